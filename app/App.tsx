@@ -1,0 +1,41 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef, useNavigationEvent } from '@/navigation';
+import { ThemeProvider } from '@/theme';
+
+import { AnalyticsProvider } from './AnalyticsProvider';
+import { AuthSwitch } from './AuthSwitch';
+import { ErrorBoundary } from './ErrorBoundary';
+import { useFlushOnBackground } from './useFlushOnBackground';
+
+export function App() {
+  const { onReady, onStateChange } = useNavigationEvent();
+  useFlushOnBackground();
+  return (
+    <ErrorBoundary>
+      <ThemeProvider>
+        <SafeAreaProvider>
+          {/* The toast host goes here, inside the safe area and outside the action sheets. */}
+          <ActionSheetProvider>
+            <GestureHandlerRootView style={{ flex: 1 }}>
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={onReady}
+                onStateChange={onStateChange}
+              >
+                <AnalyticsProvider>
+                  <StatusBar style="dark" />
+                  <AuthSwitch />
+                </AnalyticsProvider>
+              </NavigationContainer>
+            </GestureHandlerRootView>
+          </ActionSheetProvider>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </ErrorBoundary>
+  );
+}

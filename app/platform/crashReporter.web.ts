@@ -1,0 +1,2 @@
+// Web: the same Sentry client as native; @sentry/react-native falls back to its browser SDK here.
+export { crashReporter } from './crashReporter.native';

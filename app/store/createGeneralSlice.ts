@@ -1,0 +1,33 @@
+import type { SliceCreator } from './sliceTypes';
+
+export interface GeneralSlice {
+  _hasHydrated: boolean;
+  token: string;
+  onboarded_at: string | null;
+  platform: string;
+  cacheInitDate: string;
+  askedForNotificationPermissionAt: string;
+  setHasHydrated(): void;
+  setOnboardedAt(): void;
+  deleteEverything(): void;
+}
+
+export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, _get, deps) => ({
+  _hasHydrated: false,
+  token: deps.uuid(),
+  onboarded_at: null,
+  platform: 'android',
+  cacheInitDate: deps.now().toISOString(),
+  askedForNotificationPermissionAt: '',
+  setHasHydrated: () => set({ _hasHydrated: true }),
+  setOnboardedAt: () => set({ onboarded_at: deps.now().toISOString() }),
+  deleteEverything: () =>
+    set({
+      token: deps.uuid(),
+      onboarded_at: null,
+      platform: 'android',
+      cacheInitDate: deps.now().toISOString(),
+      properties: [],
+      searches: [],
+    }),
+});

@@ -1,0 +1,14 @@
+export { useStore, appStore } from './useStore';
+export {
+  createAppStore,
+  dataFields,
+  STORE_KEY,
+  type AppStore,
+  type AppStoreOptions,
+  type PersistedState,
+} from './createAppStore';
+export { migrate, STORE_VERSION } from './migrate';
+export { MAX_EVENTS, type NewAnalyticsEvent } from './createAnalyticsSlice';
+export type { StoreState } from './sliceTypes';
+export type { StoreDeps } from './deps';
+export * from './types';

@@ -1,0 +1,1 @@
+export { t, chooseLanguage, setPreferredLanguages, DEFAULT_LANGUAGE } from './t';

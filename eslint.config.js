@@ -1,0 +1,64 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Core folders are plain TypeScript: no React, React Native or Expo modules, and they never
+// reach up into screens, navigation or the UI kit.
+const CORE = [
+  'app/store/**',
+  'app/listing/**',
+  'app/tracking/**',
+  'app/search/**',
+  'app/calculators/**',
+  'app/config/**',
+];
+const UI_ONLY = [
+  '@/screens',
+  '@/screens/*',
+  '@/ui',
+  '@/ui/*',
+  '@/navigation',
+  '@/navigation/*',
+  '@/theme',
+  '@/App',
+  '@/AuthSwitch',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e/output/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'no-console': 'error',
+      'import/no-cycle': 'error',
+      // A constant table and its union type share a name on purpose (`PriceType`).
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: CORE,
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/store/useStore.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'],
+              message: 'Core folders are plain TypeScript; reach the device through app/platform.',
+            },
+            { group: UI_ONLY, message: 'Core folders must not depend on the UI.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,13 @@
+/** Platform adapters resolve to their shared file (type + fake) in tests; mocks live only there. */
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/{app,scripts}/**/*.test.{ts,tsx}'],
+  moduleNameMapper: {
+    '^@/platform/([A-Za-z]+)$': '<rootDir>/app/platform/$1.ts',
+    '^@/(.*)$': '<rootDir>/app/$1',
+  },
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|zustand|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype))',
+  ],
+};
