@@ -1,1 +1,3 @@
 export * from './searchMethod';
+export { SEARCHES, type SearchProvider } from './searches';
+export { searchMethodFromProperty } from './searchMethodFromProperty';
