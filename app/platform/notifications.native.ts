@@ -1,7 +1,12 @@
-// Native: expo-notifications reports the launching notification and later presses.
+// Native: expo-notifications holds the pending notifications, the permission and the launching press.
 import * as ExpoNotifications from 'expo-notifications';
 
-import type { NotificationPress, Notifications } from './notifications';
+import type {
+  NotificationPermissionStatus,
+  NotificationPress,
+  Notifications,
+  NotificationSettings,
+} from './notifications';
 
 function pressOf(
   response: ExpoNotifications.NotificationResponse | null,
@@ -9,6 +14,22 @@ function pressOf(
   if (!response) return null;
   if (response.actionIdentifier !== ExpoNotifications.DEFAULT_ACTION_IDENTIFIER) return null;
   return { data: (response.notification.request.content.data ?? {}) as Record<string, unknown> };
+}
+
+function settingsOf(
+  permissions: ExpoNotifications.NotificationPermissionsStatus,
+): NotificationSettings {
+  // Provisional (quiet) authorisation is only visible in the iOS detail; the common status says granted.
+  if (permissions.ios?.status === ExpoNotifications.IosAuthorizationStatus.PROVISIONAL) {
+    return { status: 'provisional' };
+  }
+  const status: NotificationPermissionStatus =
+    permissions.status === ExpoNotifications.PermissionStatus.GRANTED
+      ? 'granted'
+      : permissions.status === ExpoNotifications.PermissionStatus.DENIED
+        ? 'denied'
+        : 'undetermined';
+  return { status };
 }
 
 export const notifications = {
@@ -21,5 +42,37 @@ export const notifications = {
       if (press) listener(press);
     });
     return () => subscription.remove();
+  },
+  async getPermissions() {
+    return settingsOf(await ExpoNotifications.getPermissionsAsync());
+  },
+  async requestPermissions() {
+    return settingsOf(await ExpoNotifications.requestPermissionsAsync());
+  },
+  async setChannel(id, name) {
+    // iOS has no channels and answers null; the id still names the channel on the record.
+    const channel = await ExpoNotifications.setNotificationChannelAsync(id, {
+      name,
+      importance: ExpoNotifications.AndroidImportance.DEFAULT,
+    });
+    return channel?.id ?? id;
+  },
+  schedule(content, fireAt) {
+    return ExpoNotifications.scheduleNotificationAsync({
+      content: {
+        title: content.title,
+        body: content.body,
+        data: content.data,
+        sound: content.sound,
+      },
+      trigger: {
+        type: ExpoNotifications.SchedulableTriggerInputTypes.DATE,
+        date: fireAt,
+        channelId: content.channelId,
+      },
+    });
+  },
+  cancel(id) {
+    return ExpoNotifications.cancelScheduledNotificationAsync(id);
   },
 } satisfies Notifications;
