@@ -1,0 +1,19 @@
+export {
+  ReminderPurpose,
+  notificationBody,
+  VIEWING_SCHEDULED_BODY,
+  ADD_SALE_PRICE_BODY,
+  OTHER_FALLBACK_BODY,
+} from './ReminderPurpose';
+export {
+  CHANNEL_ID,
+  CHANNEL_NAME,
+  NOTIFICATION_TITLE,
+  createReminderNotifications,
+  notificationAttributes,
+  requestNotificationPermission,
+  scheduleReminderNotification,
+  updateReminderNotification,
+  removeReminderNotification,
+  type ReminderNotifications,
+} from './reminderNotifications';
