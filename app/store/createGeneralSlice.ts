@@ -1,3 +1,4 @@
+import { cancelReminderNotificationsOf } from './createPropertiesSlice';
 import type { SliceCreator } from './sliceTypes';
 
 export interface GeneralSlice {
@@ -12,7 +13,7 @@ export interface GeneralSlice {
   deleteEverything(): void;
 }
 
-export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, _get, deps) => ({
+export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, get, deps) => ({
   _hasHydrated: false,
   token: deps.uuid(),
   onboarded_at: null,
@@ -21,7 +22,9 @@ export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, _get, deps) 
   askedForNotificationPermissionAt: '',
   setHasHydrated: () => set({ _hasHydrated: true }),
   setOnboardedAt: () => set({ onboarded_at: deps.now().toISOString() }),
-  deleteEverything: () =>
+  deleteEverything: () => {
+    // The homes go, so their reminders must not fire any more.
+    cancelReminderNotificationsOf(get().properties, deps);
     set({
       token: deps.uuid(),
       onboarded_at: null,
@@ -29,5 +32,6 @@ export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, _get, deps) 
       cacheInitDate: deps.now().toISOString(),
       properties: [],
       searches: [],
-    }),
+    });
+  },
 });

@@ -1,14 +1,295 @@
-import { DEFAULT_FOLDER, type Property } from './types';
+import { logger } from '@/platform/logger';
+
+import type { ListingFields, StoreDeps } from './deps';
 import type { SliceCreator } from './sliceTypes';
+import {
+  DEFAULT_FOLDER,
+  type ChecklistEntry,
+  type Property,
+  type PropertyUpdate,
+  type Reminder,
+} from './types';
+
+export type NewReminderFields = Pick<Reminder, 'purpose' | 'sendAt' | 'customMessage' | 'notes'>;
+export type ReminderChanges = Partial<NewReminderFields>;
 
 export interface PropertiesSlice {
   properties: Property[];
   folders: string[];
   mostRecentFolder: string;
+  addFolder(name: string): void;
+  /** Removes the folder and every home in it. */
+  removeFolder(name: string): void;
+  /** Puts a new home first; a home whose `id` is already stored is left as it is. */
+  addProperty(property: Property): void;
+  /** Lays the record over the stored home (or adds it) and moves it to the front. */
+  updateProperty(property: Property): void;
+  removeProperty(id: string): void;
+  /**
+   * Re-fetches the home's listing and stores what it found. Gives the timeline entry when a tracked
+   * field changed, nothing otherwise; fails when the fetch fails, storing nothing.
+   */
+  refreshProperty(id: string): Promise<PropertyUpdate | undefined>;
+  updateCheckboxData(id: string, entry: ChecklistEntry): void;
+  /** Schedules the reminder's notification, then stores it; fails (storing nothing) when scheduling fails. */
+  addReminder(id: string, fields: NewReminderFields): Promise<void>;
+  updateReminder(id: string, reminderId: string, changes: ReminderChanges): Promise<void>;
+  removeReminder(id: string, reminderId: string): Promise<void>;
 }
 
-export const createPropertiesSlice: SliceCreator<PropertiesSlice> = () => ({
-  properties: [],
-  folders: [DEFAULT_FOLDER],
-  mostRecentFolder: DEFAULT_FOLDER,
-});
+/** The fields whose changes a refresh records, in the order an entry lists them. */
+export const TRACKED_FIELDS = ['listPrice', 'priceType', 'isSold', 'isUnderOffer'] as const;
+
+const OMITTED = '[omitted]';
+
+function hasValue<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined;
+}
+
+function isEmptyList(list: readonly unknown[] | undefined): boolean {
+  return list === undefined || list.length === 0;
+}
+
+/** `base` with every field of `top` that holds a value laid over it. */
+function withValuesOf(base: Property, top: ListingFields): Property {
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(top)) {
+    if (hasValue(value)) out[key] = value;
+  }
+  return out as unknown as Property;
+}
+
+/** `top` laid over `base`, where a field that `top` leaves undefined does not count as carried. */
+function overlay<T extends object>(base: T, top: Partial<T>): T {
+  const out: Record<string, unknown> = { ...(base as Record<string, unknown>) };
+  for (const [key, value] of Object.entries(top)) {
+    if (value !== undefined) out[key] = value;
+  }
+  return out as T;
+}
+
+function withFolder(folders: string[], folder: string): string[] {
+  return folders.includes(folder) ? folders : [...folders, folder];
+}
+
+function changeEntry(home: Property, fetched: Property): Omit<PropertyUpdate, 'updatedAt'> {
+  const entry: Record<string, unknown> = {};
+  for (const field of TRACKED_FIELDS) {
+    const before = home[field];
+    const after = fetched[field];
+    if (hasValue(before) && hasValue(after) && before !== after) entry[field] = after;
+  }
+  return entry;
+}
+
+/** The record as a log line may hold it: photos are large and never logged. */
+function loggable(record: Property): Record<string, unknown> {
+  return { ...record, gallery: OMITTED, floorplans: OMITTED };
+}
+
+/** Cancels a reminder's pending notification without waiting; a failure is logged. */
+function cancelQuietly(
+  reminder: Reminder,
+  deps: Pick<StoreDeps, 'removeReminderNotification'>,
+): void {
+  if (!reminder.notificationId) return;
+  deps.removeReminderNotification(reminder).catch((error: unknown) =>
+    logger.error('error cancelling reminder notification', {
+      reminderId: reminder.id,
+      error: String(error),
+    }),
+  );
+}
+
+/**
+ * Cancels the pending notifications of homes that are being removed: a reminder of a home that no
+ * longer exists must not fire. The removal itself neither waits for this nor fails with it.
+ */
+export function cancelReminderNotificationsOf(
+  homes: readonly Property[],
+  deps: Pick<StoreDeps, 'removeReminderNotification'>,
+): void {
+  for (const home of homes) {
+    for (const reminder of home.reminders ?? []) cancelQuietly(reminder, deps);
+  }
+}
+
+export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, deps) => {
+  const nowText = () => deps.now().toISOString();
+  const findHome = (id: string) => get().properties.find((p) => p.id === id);
+
+  /** Replaces one home in place by what `change` makes of its current record. */
+  function changeHome(id: string, change: (home: Property) => Property): void {
+    set((state) => {
+      const index = state.properties.findIndex((p) => p.id === id);
+      if (index < 0) return {};
+      const properties = [...state.properties];
+      properties[index] = change(properties[index]);
+      return { properties };
+    });
+  }
+
+  return {
+    properties: [],
+    folders: [DEFAULT_FOLDER],
+    mostRecentFolder: DEFAULT_FOLDER,
+
+    addFolder: (name) =>
+      set((state) => (state.folders.includes(name) ? {} : { folders: [...state.folders, name] })),
+
+    removeFolder: (name) => {
+      cancelReminderNotificationsOf(
+        get().properties.filter((p) => p.folder === name),
+        deps,
+      );
+      set((state) => ({
+        folders: state.folders.filter((f) => f !== name),
+        properties: state.properties.filter((p) => p.folder !== name),
+        mostRecentFolder: state.mostRecentFolder === name ? DEFAULT_FOLDER : state.mostRecentFolder,
+      }));
+    },
+
+    addProperty: (property) => {
+      if (findHome(property.id)) return;
+      const now = nowText();
+      const record = overlay<Property>(
+        { id: property.id, createdAt: now, updatedAt: now, folder: DEFAULT_FOLDER },
+        property,
+      );
+      const folder = record.folder ?? DEFAULT_FOLDER;
+      set((state) => ({
+        properties: [record, ...state.properties],
+        folders: withFolder(state.folders, folder),
+        mostRecentFolder: folder,
+      }));
+    },
+
+    updateProperty: (property) => {
+      const now = nowText();
+      set((state) => {
+        const stored = state.properties.find((p) => p.id === property.id);
+        const record: Property = {
+          ...overlay(
+            overlay<Property>(
+              { id: property.id, createdAt: now, folder: DEFAULT_FOLDER },
+              stored ?? {},
+            ),
+            property,
+          ),
+          updatedAt: now,
+        };
+        const folder = record.folder ?? DEFAULT_FOLDER;
+        return {
+          properties: [record, ...state.properties.filter((p) => p.id !== property.id)],
+          folders: withFolder(state.folders, folder),
+          mostRecentFolder: folder,
+        };
+      });
+    },
+
+    removeProperty: (id) => {
+      const home = findHome(id);
+      if (!home) return;
+      cancelReminderNotificationsOf([home], deps);
+      set((state) => ({ properties: state.properties.filter((p) => p.id !== id) }));
+    },
+
+    refreshProperty: async (id) => {
+      const home = findHome(id);
+      if (!home) return undefined;
+      const data = await deps.fetchPropertyData(home.listingUrl ?? '', {
+        // Photos are large; a home that already has some keeps them and does not download again.
+        downloadGallery: isEmptyList(home.gallery),
+        downloadFloorplans: isEmptyList(home.floorplans),
+      });
+      if (!data) return undefined;
+
+      // The home may have been edited or refreshed while the page loaded: start from its record now.
+      const current = findHome(id);
+      if (!current) return undefined;
+      const found: ListingFields = { ...data };
+      // Photos the user added meanwhile are theirs; fetched ones only fill a home that still has none.
+      if (!isEmptyList(current.gallery)) delete found.gallery;
+      if (!isEmptyList(current.floorplans)) delete found.floorplans;
+
+      const now = nowText();
+      const refreshed: Property = { ...withValuesOf(current, found), updatedAt: now };
+      const changes = changeEntry(current, refreshed);
+      let entry: PropertyUpdate | undefined;
+      if (Object.keys(changes).length > 0) {
+        entry = { ...changes, updatedAt: now };
+        refreshed.updates = [entry, ...(current.updates ?? [])];
+      }
+      changeHome(id, () => refreshed);
+      logger.info('set updated property', { property: loggable(refreshed) });
+      return entry;
+    },
+
+    updateCheckboxData: (id, entry) =>
+      changeHome(id, (home) => ({
+        ...home,
+        checklist: [...(home.checklist ?? []).filter((e) => e.id !== entry.id), entry],
+      })),
+
+    addReminder: async (id, fields) => {
+      if (!findHome(id)) return;
+      const now = nowText();
+      const reminder: Reminder = {
+        ...fields,
+        id: deps.uuid(),
+        propertyId: id,
+        notifications: [],
+        createdAt: now,
+        updatedAt: now,
+      };
+      const scheduled = await deps.scheduleReminderNotification(reminder);
+      if (!findHome(id)) {
+        // The home went while the notification was being scheduled; its reminder must not fire.
+        cancelQuietly(scheduled, deps);
+        return;
+      }
+      changeHome(id, (home) => ({ ...home, reminders: [...(home.reminders ?? []), scheduled] }));
+    },
+
+    updateReminder: async (id, reminderId, changes) => {
+      const reminder = findHome(id)?.reminders?.find((r) => r.id === reminderId);
+      if (!reminder) return;
+      const merged = overlay<Reminder>(reminder, changes);
+      const returned = await deps.updateReminderNotification(merged);
+      const current = findHome(id)?.reminders?.find((r) => r.id === reminderId);
+      if (!current) {
+        // Removed while rescheduling: the notification just made belongs to nothing.
+        cancelQuietly(returned, deps);
+        return;
+      }
+      if (
+        current.notificationId !== merged.notificationId &&
+        current.notificationId !== returned.notificationId
+      ) {
+        // Another edit rescheduled it meanwhile; ours replaces that one, so only one stays pending.
+        cancelQuietly(current, deps);
+      }
+      const updated: Reminder = { ...returned, updatedAt: nowText() };
+      changeHome(id, (home) => ({
+        ...home,
+        reminders: (home.reminders ?? []).map((r) => (r.id === reminderId ? updated : r)),
+      }));
+    },
+
+    removeReminder: async (id, reminderId) => {
+      const reminder = findHome(id)?.reminders?.find((r) => r.id === reminderId);
+      if (!reminder) return;
+      await deps.removeReminderNotification(reminder);
+      const current = findHome(id)?.reminders?.find((r) => r.id === reminderId);
+      if (!current) return;
+      // An edit meanwhile may have scheduled a new notification; it must go with the reminder.
+      if (current.notificationId !== reminder.notificationId) {
+        cancelQuietly(current, deps);
+      }
+      changeHome(id, (home) => ({
+        ...home,
+        reminders: (home.reminders ?? []).filter((r) => r.id !== reminderId),
+      }));
+    },
+  };
+};

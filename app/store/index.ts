@@ -10,5 +10,13 @@ export {
 export { migrate, STORE_VERSION } from './migrate';
 export { MAX_EVENTS, type NewAnalyticsEvent } from './createAnalyticsSlice';
 export type { StoreState } from './sliceTypes';
-export type { StoreDeps } from './deps';
+export type { StoreDeps, ListingFields, FetchPropertyOptions } from './deps';
+export { selectProperty } from './selectProperty';
+export {
+  TRACKED_FIELDS,
+  type PropertiesSlice,
+  type NewReminderFields,
+  type ReminderChanges,
+} from './createPropertiesSlice';
+export type { SearchesSlice } from './createSearchesSlice';
 export * from './types';
