@@ -1,0 +1,12 @@
+export {
+  createRefreshScheduler,
+  selectDueProperties,
+  pauseMs,
+  DUE_AGE_HOURS,
+  PASS_INTERVAL_MS,
+  MIN_PAUSE_MS,
+  MAX_PAUSE_MS,
+  type RefreshScheduler,
+  type RefreshSchedulerOptions,
+  type Timers,
+} from './refreshScheduler';

@@ -1,0 +1,157 @@
+import type { AppStateStatus } from '@/platform/appState';
+import { logger } from '@/platform/logger';
+import type { Property } from '@/store';
+
+/** A home whose last edit or refresh is at least this old is re-fetched. */
+export const DUE_AGE_HOURS = 12;
+/** When the next pass starts after one ends. */
+export const PASS_INTERVAL_MS = 90_000;
+// The pause between two homes spreads the requests to the listing sites.
+export const MIN_PAUSE_MS = 3000;
+export const MAX_PAUSE_MS = 8000;
+
+const HOUR_MS = 3_600_000;
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+// Read at call time, so a test's fake timers are the ones used.
+const globalTimers: Timers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** A whole number of milliseconds from 3000 to 8000 inclusive, for `r` uniform in [0, 1). */
+export function pauseMs(r: number): number {
+  return MIN_PAUSE_MS + Math.floor(r * (MAX_PAUSE_MS - MIN_PAUSE_MS + 1));
+}
+
+/**
+ * The homes due for a refresh at `now`, oldest first: those last updated 12 whole hours ago or
+ * more. A home without a readable `updatedAt` is never due.
+ */
+export function selectDueProperties(properties: readonly Property[], now: Date): Property[] {
+  const due: { home: Property; at: number }[] = [];
+  for (const home of properties) {
+    const at = home.updatedAt ? Date.parse(home.updatedAt) : NaN;
+    if (Number.isNaN(at)) continue;
+    if (Math.trunc((now.getTime() - at) / HOUR_MS) >= DUE_AGE_HOURS) due.push({ home, at });
+  }
+  return due.sort((a, b) => a.at - b.at).map((d) => d.home);
+}
+
+export interface RefreshSchedulerOptions {
+  getProperties(): readonly Property[];
+  refreshProperty(id: string): Promise<unknown>;
+  now?: () => Date;
+  random?: () => number;
+  timers?: Timers;
+  /** The app state when the scheduler is made; later changes come through `onAppStateChange`. */
+  initialStatus?: AppStateStatus;
+}
+
+export interface RefreshScheduler {
+  /** The main tabs appeared: a pass starts now unless one is scheduled or running. */
+  start(): void;
+  /** The main tabs went away: no pass is scheduled and none starts any more. */
+  stop(): void;
+  onAppStateChange(status: AppStateStatus): void;
+  /** The list of homes changed: unless a pass runs, the scheduled one is replaced by one now. */
+  onPropertiesChanged(): void;
+  isRunning(): boolean;
+  isScheduled(): boolean;
+}
+
+/**
+ * Re-fetches due homes one at a time with a random pause between them, and checks again 90 s after
+ * each pass, while the app is in the foreground. Only one pass runs at a time.
+ */
+export function createRefreshScheduler({
+  getProperties,
+  refreshProperty,
+  now = () => new Date(),
+  random = Math.random,
+  timers = globalTimers,
+  initialStatus = 'active',
+}: RefreshSchedulerOptions): RefreshScheduler {
+  let timer: unknown = null;
+  let running = false;
+  let stopped = true;
+  let foreground = initialStatus === 'active';
+
+  const sleep = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
+
+  function cancelScheduled(): void {
+    if (timer === null) return;
+    timers.clearTimeout(timer);
+    timer = null;
+  }
+
+  function scheduleNext(): void {
+    cancelScheduled();
+    timer = timers.setTimeout(() => {
+      timer = null;
+      startPass();
+    }, PASS_INTERVAL_MS);
+  }
+
+  async function pass(): Promise<void> {
+    const due = selectDueProperties(getProperties(), now());
+    logger.info(`Got ${due.length} properties to refresh`);
+    for (let i = 0; i < due.length; i++) {
+      if (stopped) return;
+      const { id } = due[i];
+      logger.info('Refreshing property', { id });
+      try {
+        await refreshProperty(id);
+        logger.info(`Successfully refreshed property ${id}`);
+      } catch (error) {
+        // The home stays due and is tried again in a later pass.
+        logger.error(`Error refreshing property ${id}:`, { error: String(error) });
+      }
+      if (i < due.length - 1) await sleep(pauseMs(random()));
+    }
+  }
+
+  function startPass(): void {
+    if (running || stopped) return;
+    cancelScheduled();
+    running = true;
+    pass()
+      .catch((error: unknown) => logger.error('error in refresh pass', { error: String(error) }))
+      .finally(() => {
+        running = false;
+        // In the background the pass is left unscheduled, so coming back starts one at once.
+        if (!stopped && foreground) scheduleNext();
+      });
+  }
+
+  return {
+    start() {
+      stopped = false;
+      if (timer === null) startPass();
+    },
+    stop() {
+      stopped = true;
+      cancelScheduled();
+    },
+    onAppStateChange(status) {
+      foreground = status === 'active';
+      if (foreground) {
+        if (timer === null) startPass();
+      } else {
+        cancelScheduled();
+      }
+    },
+    onPropertiesChanged() {
+      // Includes the changes a running pass makes itself: they start nothing.
+      if (running || stopped || !foreground) return;
+      cancelScheduled();
+      startPass();
+    },
+    isRunning: () => running,
+    isScheduled: () => timer !== null,
+  };
+}
