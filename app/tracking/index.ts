@@ -10,3 +10,9 @@ export {
   type RefreshSchedulerOptions,
   type Timers,
 } from './refreshScheduler';
+export {
+  createQueueChecker,
+  readPropertyQueue,
+  removeUrlFromQueue,
+  type QueueChecker,
+} from './propertyQueue';
