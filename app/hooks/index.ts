@@ -1,0 +1,2 @@
+export { usePropertyRefresh } from './usePropertyRefresh';
+export { useMonitorPropertyQueue, type PropertyQueueMonitor } from './useMonitorPropertyQueue';
