@@ -1,0 +1,10 @@
+export const LISTING_REFUSED_MESSAGE =
+  "The listing site refused the download. Open the listing in Roostbook's browser and save it from there.";
+
+/** The site answered with a bot check or a block page instead of the listing. */
+export class ListingRefusedError extends Error {
+  constructor() {
+    super(LISTING_REFUSED_MESSAGE);
+    this.name = 'ListingRefusedError';
+  }
+}

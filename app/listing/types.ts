@@ -1,0 +1,41 @@
+/** The coordinates and address of a listing, each part optional. */
+export interface ListingLocation {
+  latitude?: number;
+  longitude?: number;
+  address?: string;
+  postcode?: string;
+}
+
+/** The value each field of a listing holds when the page gives it. */
+export interface ListingValues {
+  domain: string;
+  description: string;
+  thumbnail: string;
+  gallery: string[];
+  floorplans: string[];
+  listPrice: number;
+  priceType: string;
+  numBeds: number;
+  numBathrooms: number;
+  type: string;
+  isSold: boolean;
+  isUnderOffer: boolean;
+  location: ListingLocation;
+  listedAt: string;
+}
+
+/**
+ * What a listing page yields. A field is absent (not carried), null (carried without a value, so
+ * laying it over a record clears that record's field) or a value.
+ */
+export type ListingData = { [K in keyof ListingValues]?: ListingValues[K] | null };
+
+export interface FetchOptions {
+  downloadGallery: boolean;
+  downloadFloorplans: boolean;
+}
+
+export const DEFAULT_FETCH_OPTIONS: FetchOptions = Object.freeze({
+  downloadGallery: true,
+  downloadFloorplans: true,
+});
