@@ -1,0 +1,457 @@
+/**
+ * The local web host: serves the exported web build (any unknown path answers with index.html,
+ * so reloading a deep link works) and `GET /api/fetch?url=ADDRESS`, the download route the web
+ * app needs because browsers block cross-site reads.
+ *
+ * /api/fetch downloads for the app's own pages only. Anything else could use it to read
+ * whatever this machine can reach, so it refuses:
+ * - requests whose Host is not a loopback name (a DNS-rebound page would otherwise look like our
+ *   own origin) and requests that are not same-origin (Sec-Fetch-Site, else Origin) — 403;
+ * - addresses that are not http or https, also on every redirect hop — 400 / 502;
+ * - more than 5 redirects — 502; no complete answer within 30 s — 504; more than 15 MB — 413.
+ * No cookies or credentials are sent upstream and none are passed back. `localhost` and
+ * `*.localhost` resolve to 127.0.0.1, as browsers do.
+ *
+ * The answer carries the upstream status, content-type and (decoded) body bytes, plus
+ * `x-final-url` naming the address that finally answered.
+ */
+import dns from 'node:dns';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import https from 'node:https';
+import type { AddressInfo, LookupFunction } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
+import zlib from 'node:zlib';
+
+export const FINAL_URL_HEADER = 'x-final-url';
+export const DEFAULT_FETCH_TIMEOUT_MS = 30_000;
+export const DEFAULT_FETCH_MAX_BYTES = 15 * 1024 * 1024;
+export const DEFAULT_MAX_REDIRECTS = 5;
+
+export interface WebHostOptions {
+  /** Directory of the exported web build. */
+  root: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** A loopback address; the host never listens beyond this machine. */
+  host?: string;
+  fetchTimeoutMs?: number;
+  fetchMaxBytes?: number;
+  maxRedirects?: number;
+}
+
+export interface WebHost {
+  /** The origin the host answers on, e.g. http://127.0.0.1:8080 */
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.md': 'text/markdown; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** Request headers passed on upstream; everything else (cookies, auth, referer) stays here. */
+const FORWARDED_HEADERS = ['accept', 'accept-language', 'user-agent'];
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+class FetchFailure extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, {
+    'content-type': 'text/plain; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+  });
+  res.end(text);
+}
+
+/** Splits a Host header into name and port; brackets of an IPv6 literal are dropped. */
+function parseHostHeader(value: string | undefined): { name: string; port: string } | null {
+  if (!value) return null;
+  const match = /^(\[[^\]]+\]|[^:]+)(?::(\d+))?$/.exec(value.trim().toLowerCase());
+  if (!match) return null;
+  return { name: match[1].replace(/^\[|\]$/g, ''), port: match[2] ?? '80' };
+}
+
+/**
+ * Whether the request comes from a page of this host. The Host must be one of our loopback
+ * names on our port, so a page of another site rebound to 127.0.0.1 does not count as ours.
+ */
+function isOwnOrigin(req: IncomingMessage, port: number): boolean {
+  const host = parseHostHeader(req.headers.host);
+  if (!host || !LOOPBACK_HOSTS.has(host.name) || host.port !== String(port)) return false;
+  const site = req.headers['sec-fetch-site'];
+  if (typeof site === 'string') return site === 'same-origin';
+  const origin = req.headers.origin;
+  return typeof origin === 'string' && origin.toLowerCase() === `http://${req.headers.host}`;
+}
+
+function isLocalhostName(name: string): boolean {
+  const lower = name.toLowerCase().replace(/\.$/, '');
+  return lower === 'localhost' || lower.endsWith('.localhost');
+}
+
+/** DNS lookup that answers loopback for localhost and its sub-names, as browsers do. */
+const lookup: LookupFunction = (hostname, options, callback) => {
+  if (!isLocalhostName(hostname)) {
+    dns.lookup(hostname, options, callback as never);
+    return;
+  }
+  if (options.all) {
+    (callback as unknown as (e: null, a: { address: string; family: number }[]) => void)(null, [
+      { address: '127.0.0.1', family: 4 },
+    ]);
+  } else {
+    callback(null, '127.0.0.1', 4);
+  }
+};
+
+function checkScheme(url: URL, hop: 'first' | 'redirect'): void {
+  if (url.protocol === 'http:' || url.protocol === 'https:') return;
+  throw new FetchFailure(
+    hop === 'first' ? 400 : 502,
+    hop === 'first'
+      ? `Only http and https addresses can be fetched, not ${url.protocol}`
+      : `The site redirected to a ${url.protocol} address, which cannot be fetched`,
+  );
+}
+
+interface Upstream {
+  status: number;
+  contentType: string | undefined;
+  finalUrl: string;
+  body: Buffer;
+}
+
+interface FetchLimits {
+  timeoutMs: number;
+  maxBytes: number;
+  maxRedirects: number;
+}
+
+function tooLarge(maxBytes: number): FetchFailure {
+  return new FetchFailure(
+    413,
+    `The answer is larger than ${Math.round((maxBytes / 1024 / 1024) * 100) / 100} MB`,
+  );
+}
+
+/** One GET without following redirects; resolves with the response head and, unless redirected, the body. */
+function requestOnce(
+  url: URL,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+  maxBytes: number,
+): Promise<{ status: number; location?: string; contentType?: string; body: Buffer }> {
+  return new Promise((resolvePromise, reject) => {
+    const client = url.protocol === 'https:' ? https : http;
+    const request = client.request(
+      {
+        protocol: url.protocol,
+        hostname: url.hostname.replace(/^\[|\]$/g, ''),
+        port: url.port || undefined,
+        path: `${url.pathname}${url.search}`,
+        method: 'GET',
+        headers: {
+          ...headers,
+          host: url.host,
+          'accept-encoding': 'gzip, deflate, br',
+        },
+        lookup,
+        signal,
+        agent: false,
+      },
+      (response) => {
+        const status = response.statusCode ?? 502;
+        const location = response.headers.location;
+        if (REDIRECT_STATUSES.has(status) && location) {
+          response.resume();
+          resolvePromise({ status, location, body: Buffer.alloc(0) });
+          return;
+        }
+        const declared = Number(response.headers['content-length']);
+        const encoding = (response.headers['content-encoding'] ?? 'identity').toLowerCase().trim();
+        // A declared length only bounds encoded bytes when nothing is decoded.
+        if (encoding === 'identity' && Number.isFinite(declared) && declared > maxBytes) {
+          response.destroy();
+          reject(tooLarge(maxBytes));
+          return;
+        }
+        let decoded: NodeJS.ReadableStream = response;
+        if (encoding === 'gzip' || encoding === 'x-gzip')
+          decoded = response.pipe(zlib.createGunzip());
+        else if (encoding === 'deflate') decoded = response.pipe(zlib.createInflate());
+        else if (encoding === 'br') decoded = response.pipe(zlib.createBrotliDecompress());
+        else if (encoding !== 'identity') {
+          response.destroy();
+          reject(new FetchFailure(502, `The site answered in an unknown encoding "${encoding}"`));
+          return;
+        }
+        const chunks: Buffer[] = [];
+        let total = 0;
+        let failed = false;
+        const fail = (error: Error) => {
+          if (failed) return;
+          failed = true;
+          response.destroy();
+          reject(error);
+        };
+        decoded.on('data', (chunk: Buffer) => {
+          total += chunk.byteLength;
+          if (total > maxBytes) fail(tooLarge(maxBytes));
+          else chunks.push(chunk);
+        });
+        decoded.on('error', (error) => fail(error));
+        response.on('error', (error) => fail(error));
+        response.on('aborted', () => fail(new Error('The site closed the connection early')));
+        decoded.on('end', () => {
+          if (failed) return;
+          resolvePromise({
+            status,
+            contentType: response.headers['content-type'],
+            body: Buffer.concat(chunks, total),
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+async function fetchFollowing(
+  start: URL,
+  headers: Record<string, string>,
+  limits: FetchLimits,
+): Promise<Upstream> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limits.timeoutMs);
+  let url = start;
+  try {
+    for (let redirects = 0; ; redirects++) {
+      const answer = await requestOnce(url, headers, controller.signal, limits.maxBytes);
+      if (answer.location === undefined) {
+        return {
+          status: answer.status,
+          contentType: answer.contentType,
+          finalUrl: url.href,
+          body: answer.body,
+        };
+      }
+      if (redirects >= limits.maxRedirects) {
+        throw new FetchFailure(
+          502,
+          `More than ${limits.maxRedirects} redirects from ${start.href}`,
+        );
+      }
+      let next: URL;
+      try {
+        next = new URL(answer.location, url);
+      } catch {
+        throw new FetchFailure(502, `The site redirected to an invalid address`);
+      }
+      checkScheme(next, 'redirect');
+      url = next;
+    }
+  } catch (error) {
+    if (error instanceof FetchFailure) throw error;
+    if (timedOut) {
+      throw new FetchFailure(
+        504,
+        `No complete answer from ${url.host} within ${Math.round(limits.timeoutMs / 100) / 10} s`,
+      );
+    }
+    throw new FetchFailure(
+      502,
+      `Could not download ${url.href}: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function handleFetch(
+  req: IncomingMessage,
+  res: ServerResponse,
+  requestUrl: URL,
+  port: number,
+  limits: FetchLimits,
+): Promise<void> {
+  if (req.method !== 'GET') {
+    res.setHeader('allow', 'GET');
+    sendText(res, 405, 'Only GET is served here');
+    return;
+  }
+  if (!isOwnOrigin(req, port)) {
+    sendText(res, 403, 'Only pages of this host may use /api/fetch');
+    return;
+  }
+  const raw = requestUrl.searchParams.get('url');
+  let target: URL;
+  try {
+    if (!raw) throw new Error('missing');
+    target = new URL(raw);
+  } catch {
+    sendText(res, 400, 'Give the address to fetch as ?url=ADDRESS');
+    return;
+  }
+  const headers: Record<string, string> = {};
+  for (const name of FORWARDED_HEADERS) {
+    const value = req.headers[name];
+    if (typeof value === 'string') headers[name] = value;
+  }
+  try {
+    checkScheme(target, 'first');
+    const upstream = await fetchFollowing(target, headers, limits);
+    const head: Record<string, string | number> = {
+      [FINAL_URL_HEADER]: upstream.finalUrl,
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+    };
+    if (upstream.contentType) head['content-type'] = upstream.contentType;
+    // These statuses carry no body, and Node refuses to send one.
+    const bodiless = upstream.status === 204 || upstream.status === 304;
+    if (!bodiless) head['content-length'] = upstream.body.byteLength;
+    res.writeHead(upstream.status, head);
+    res.end(bodiless ? undefined : upstream.body);
+  } catch (error) {
+    if (error instanceof FetchFailure) sendText(res, error.status, error.message);
+    else sendText(res, 502, error instanceof Error ? error.message : String(error));
+  }
+}
+
+async function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  pathname: string,
+): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('allow', 'GET, HEAD');
+    sendText(res, 405, 'Only GET and HEAD are served here');
+    return;
+  }
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    sendText(res, 400, 'Malformed path');
+    return;
+  }
+  let file = resolve(root, `.${relative}`);
+  if (file !== root && !file.startsWith(root + sep)) {
+    sendText(res, 404, 'Not found');
+    return;
+  }
+  let info = await stat(file).catch(() => null);
+  if (info?.isDirectory()) {
+    file = join(file, 'index.html');
+    info = await stat(file).catch(() => null);
+  }
+  if (!info?.isFile()) {
+    // A path of the app (a reload on a deep link) gets the app; a missing asset is a 404.
+    if (extname(relative) !== '' && !relative.endsWith('.html')) {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    file = join(root, 'index.html');
+    info = await stat(file).catch(() => null);
+    if (!info?.isFile()) {
+      sendText(res, 404, 'The web build is missing: run `npm run web`');
+      return;
+    }
+  }
+  res.writeHead(200, {
+    'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-length': info.size,
+    'cache-control': file.includes(`${sep}_expo${sep}static${sep}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+    'x-content-type-options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  pipeline(createReadStream(file), res, () => undefined);
+}
+
+export async function createWebHost(options: WebHostOptions): Promise<WebHost> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.has(host)) {
+    throw new Error(`The web host listens on this machine only; ${host} is not a loopback address`);
+  }
+  const root = resolve(options.root);
+  const limits: FetchLimits = {
+    timeoutMs: options.fetchTimeoutMs ?? DEFAULT_FETCH_TIMEOUT_MS,
+    maxBytes: options.fetchMaxBytes ?? DEFAULT_FETCH_MAX_BYTES,
+    maxRedirects: options.maxRedirects ?? DEFAULT_MAX_REDIRECTS,
+  };
+  let port = options.port;
+  const server = http.createServer((req, res) => {
+    const requestUrl = new URL(req.url ?? '/', 'http://host.invalid');
+    const work =
+      requestUrl.pathname === '/api/fetch'
+        ? handleFetch(req, res, requestUrl, port, limits)
+        : serveFile(req, res, root, requestUrl.pathname);
+    work.catch((error: unknown) => {
+      if (!res.headersSent) sendText(res, 500, String(error));
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+  const shownHost = host === '::1' ? '[::1]' : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolveClose) => {
+        server.close(() => resolveClose());
+        server.closeAllConnections();
+      }),
+  };
+}
