@@ -1,6 +1,8 @@
 import { logger } from '@/platform/logger';
 
-import type { ListingFields, StoreDeps } from './deps';
+import type { ListingData } from '@/listing';
+
+import type { StoreDeps } from './deps';
 import type { SliceCreator } from './sliceTypes';
 import {
   DEFAULT_FOLDER,
@@ -51,7 +53,7 @@ function isEmptyList(list: readonly unknown[] | undefined): boolean {
 }
 
 /** `base` with every field of `top` that holds a value laid over it. */
-function withValuesOf(base: Property, top: ListingFields): Property {
+function withValuesOf(base: Property, top: ListingData): Property {
   const out: Record<string, unknown> = { ...base };
   for (const [key, value] of Object.entries(top)) {
     if (hasValue(value)) out[key] = value;
@@ -207,7 +209,7 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
       // The home may have been edited or refreshed while the page loaded: start from its record now.
       const current = findHome(id);
       if (!current) return undefined;
-      const found: ListingFields = { ...data };
+      const found: ListingData = { ...data };
       // Photos the user added meanwhile are theirs; fetched ones only fill a home that still has none.
       if (!isEmptyList(current.gallery)) delete found.gallery;
       if (!isEmptyList(current.floorplans)) delete found.floorplans;

@@ -1,3 +1,4 @@
+import { fetchPropertyData, type FetchOptions, type ListingData } from '@/listing';
 import { random } from '@/platform/random';
 import {
   removeReminderNotification,
@@ -5,25 +6,14 @@ import {
   updateReminderNotification,
 } from '@/reminders';
 
-import type { Property, Reminder } from './types';
-
-/**
- * What a listing page yields: a partial home in which a field is absent (not carried), null
- * (carried without a value) or a value.
- */
-export type ListingFields = { [K in keyof Property]?: Property[K] | null };
-
-export interface FetchPropertyOptions {
-  downloadGallery: boolean;
-  downloadFloorplans: boolean;
-}
+import type { Reminder } from './types';
 
 /** What the store's operations need from outside: the clock, identifiers, listings, notifications. */
 export interface StoreDeps {
   now(): Date;
   uuid(): string;
   /** Gives nothing when no host can be read from the address; fails when the page cannot be read. */
-  fetchPropertyData(url: string, options: FetchPropertyOptions): Promise<ListingFields | null>;
+  fetchPropertyData(url: string, options: FetchOptions): Promise<ListingData | null>;
   scheduleReminderNotification(reminder: Reminder): Promise<Reminder>;
   updateReminderNotification(reminder: Reminder): Promise<Reminder>;
   removeReminderNotification(reminder: Reminder): Promise<Reminder>;
@@ -32,10 +22,8 @@ export interface StoreDeps {
 export const defaultStoreDeps: StoreDeps = {
   now: () => new Date(),
   uuid: () => random.uuid(),
-  fetchPropertyData: async () => {
-    throw new Error('Listing fetch is not available');
-  },
   // Called through wrappers so the bindings are read at call time, not while modules load.
+  fetchPropertyData: (url, options) => fetchPropertyData(url, options),
   scheduleReminderNotification: (reminder) => scheduleReminderNotification(reminder),
   updateReminderNotification: (reminder) => updateReminderNotification(reminder),
   removeReminderNotification: (reminder) => removeReminderNotification(reminder),

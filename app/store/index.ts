@@ -10,7 +10,7 @@ export {
 export { migrate, STORE_VERSION } from './migrate';
 export { MAX_EVENTS, type NewAnalyticsEvent } from './createAnalyticsSlice';
 export type { StoreState } from './sliceTypes';
-export type { StoreDeps, ListingFields, FetchPropertyOptions } from './deps';
+export type { StoreDeps } from './deps';
 export { selectProperty } from './selectProperty';
 export {
   TRACKED_FIELDS,

@@ -1,11 +1,11 @@
 import { createRecordingAnalytics } from '@/platform/analytics';
 import { createFakeDialogs } from '@/platform/dialogs';
 import { createFakeNotifications } from '@/platform/notifications';
+import type { FetchOptions, ListingData } from '@/listing';
 import { createMemoryStorage } from '@/platform/storage';
 import { createReminderNotifications } from '@/reminders';
 
 import { createAppStore } from '../createAppStore';
-import type { FetchPropertyOptions, ListingFields } from '../deps';
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -37,8 +37,8 @@ export function createStoreHarness() {
   const reminders = createReminderNotifications({ notifications, analytics });
   const fetches: {
     url: string;
-    options: FetchPropertyOptions;
-    answer: Deferred<ListingFields | null>;
+    options: FetchOptions;
+    answer: Deferred<ListingData | null>;
   }[] = [];
   const store = createAppStore({
     storage: createMemoryStorage(),
@@ -47,7 +47,7 @@ export function createStoreHarness() {
       now: () => clock,
       uuid: () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`,
       fetchPropertyData: (url, options) => {
-        const answer = deferred<ListingFields | null>();
+        const answer = deferred<ListingData | null>();
         fetches.push({ url, options, answer });
         return answer.promise;
       },
