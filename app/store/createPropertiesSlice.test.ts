@@ -286,6 +286,21 @@ describe('reminders', () => {
     expect(h.notifications.pending.size).toBe(0);
   });
 
+  it('stores a reminder made while notifications are denied, and removes one that has no notification', async () => {
+    const h = await setup([home('a')]);
+    h.notifications.status = 'denied';
+    await h.state().addReminder('a', viewing);
+    expect(remindersOf(h)[0].notificationId).toEqual(expect.any(String));
+    h.store.setState({
+      properties: [
+        home('a', { reminders: [{ ...remindersOf(h)[0], id: 'old', notificationId: undefined }] }),
+      ],
+    });
+    await h.state().removeReminder('a', 'old');
+    expect(remindersOf(h)).toEqual([]);
+    expect(h.notifications.cancelled).toEqual([]);
+  });
+
   it('stores nothing when scheduling fails', async () => {
     const h = await setup([home('a', { reminders: [] })]);
     h.notifications.scheduleError = new Error('trigger in the past');
