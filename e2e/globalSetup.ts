@@ -1,0 +1,34 @@
+/**
+ * Builds the web app once (into e2e/output/web) and serves it with the real web host on a free
+ * port for the whole run. Tests reach it through the `baseURL` the fixtures hand out.
+ *
+ * E2E_REUSE_BUILD=1 skips the export when a build is already there (quicker reruns while
+ * writing tests; never on CI).
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { exportWebBuild, REPO_ROOT } from '../scripts/webBuild';
+import { createWebHost } from '../scripts/webHost';
+
+import { findChromium } from './chromium';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const chromium = findChromium();
+  if (!chromium || !existsSync(chromium)) {
+    throw new Error(
+      "Chromium not found: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH",
+    );
+  }
+  const root = join(REPO_ROOT, 'e2e', 'output', 'web');
+  if (!(process.env.E2E_REUSE_BUILD === '1' && existsSync(join(root, 'index.html')))) {
+    // The tests must never report to outside services, whatever a local .env says.
+    process.env.EXPO_PUBLIC_POSTHOG_KEY = '';
+    process.env.EXPO_PUBLIC_SENTRY_DSN = '';
+    exportWebBuild(root);
+  }
+  const host = await createWebHost({ root, port: 0, host: '127.0.0.1' });
+  // Workers start after this and inherit the environment.
+  process.env.ROOSTBOOK_E2E_URL = host.url;
+  return () => host.close();
+}
