@@ -1,0 +1,232 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http, { type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { createWebHost, FINAL_URL_HEADER, type WebHost } from './webHost';
+
+const MAX_BYTES = 1000;
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A GET with exactly these headers (fetch would not let a test set Host or Sec-Fetch-*). */
+function get(url: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, { headers, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    request.on('error', reject);
+  });
+}
+
+let upstream: Server;
+let upstreamPort: number;
+let host: WebHost;
+let root: string;
+const slowResponses: http.ServerResponse[] = [];
+
+beforeAll(async () => {
+  upstream = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://upstream');
+    const hops = /^\/redirect\/(\d+)$/.exec(url.pathname);
+    if (hops) {
+      const left = Number(hops[1]);
+      res.writeHead(302, { location: left > 1 ? `/redirect/${left - 1}` : '/page' });
+      res.end();
+    } else if (url.pathname === '/page') {
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'set-cookie': 'session=secret; Path=/',
+      });
+      res.end('<h1>Flat</h1>');
+    } else if (url.pathname === '/headers') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(req.headers));
+    } else if (url.pathname === '/gone') {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('no such home');
+    } else if (url.pathname === '/gzip') {
+      res.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'gzip' });
+      res.end(gzipSync('unzipped'));
+    } else if (url.pathname === '/big-declared') {
+      res.writeHead(200, { 'content-type': 'image/jpeg', 'content-length': MAX_BYTES + 1 });
+      res.end(Buffer.alloc(MAX_BYTES + 1));
+    } else if (url.pathname === '/big-streamed') {
+      // No length given: the cap must count the bytes as they arrive.
+      res.writeHead(200, { 'content-type': 'image/jpeg' });
+      res.write(Buffer.alloc(600));
+      res.end(Buffer.alloc(600));
+    } else if (url.pathname === '/bomb') {
+      // Small on the wire, large once decoded.
+      res.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'gzip' });
+      res.end(gzipSync(Buffer.alloc(MAX_BYTES * 50)));
+    } else if (url.pathname === '/slow') {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.write('<html>');
+      slowResponses.push(res);
+    } else if (url.pathname === '/to-file') {
+      res.writeHead(301, { location: 'file:///etc/passwd' });
+      res.end();
+    } else {
+      res.writeHead(500);
+      res.end();
+    }
+  });
+  await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+  upstreamPort = (upstream.address() as AddressInfo).port;
+
+  root = mkdtempSync(join(tmpdir(), 'roostbook-webhost-'));
+  writeFileSync(join(root, 'index.html'), '<div id="root"></div>');
+  writeFileSync(join(root, 'app.js'), 'start()');
+  host = await createWebHost({
+    root,
+    port: 0,
+    host: '127.0.0.1',
+    fetchTimeoutMs: 300,
+    fetchMaxBytes: MAX_BYTES,
+  });
+});
+
+afterAll(async () => {
+  for (const res of slowResponses) res.destroy();
+  await host.close();
+  await new Promise<void>((resolve) => upstream.close(() => resolve()));
+  rmSync(root, { recursive: true, force: true });
+});
+
+const SAME_ORIGIN = { 'sec-fetch-site': 'same-origin' };
+
+function upstreamUrl(path: string, name = '127.0.0.1'): string {
+  return `http://${name}:${upstreamPort}${path}`;
+}
+
+function viaHost(target: string, headers: Record<string, string> = SAME_ORIGIN): Promise<Answer> {
+  return get(`${host.url}/api/fetch?url=${encodeURIComponent(target)}`, headers);
+}
+
+describe('GET /api/fetch', () => {
+  it('answers with the upstream status, type and body, and passes no cookies either way', async () => {
+    const page = await viaHost(upstreamUrl('/page'), { ...SAME_ORIGIN, cookie: 'mine=1' });
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.body.toString()).toBe('<h1>Flat</h1>');
+    expect(page.headers[FINAL_URL_HEADER]).toBe(upstreamUrl('/page'));
+    expect(page.headers['set-cookie']).toBeUndefined();
+
+    const seen = JSON.parse(
+      (
+        await viaHost(upstreamUrl('/headers'), { ...SAME_ORIGIN, cookie: 'mine=1' })
+      ).body.toString(),
+    ) as Record<string, string>;
+    expect(seen.cookie).toBeUndefined();
+    expect(seen['sec-fetch-site']).toBeUndefined();
+
+    const gone = await viaHost(upstreamUrl('/gone'));
+    expect([gone.status, gone.body.toString()]).toEqual([404, 'no such home']);
+  });
+
+  it('decodes compressed bodies', async () => {
+    const answer = await viaHost(upstreamUrl('/gzip'));
+    expect(answer.body.toString()).toBe('unzipped');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each(['localhost', 'listings.localhost'])('resolves %s to this machine', async (name) => {
+    const answer = await viaHost(upstreamUrl('/page', name));
+    expect(answer.status).toBe(200);
+    expect(answer.headers[FINAL_URL_HEADER]).toBe(upstreamUrl('/page', name));
+  });
+
+  it('follows up to 5 redirects and names the final address', async () => {
+    const answer = await viaHost(upstreamUrl('/redirect/5'));
+    expect(answer.status).toBe(200);
+    expect(answer.headers[FINAL_URL_HEADER]).toBe(upstreamUrl('/page'));
+
+    const tooMany = await viaHost(upstreamUrl('/redirect/6'));
+    expect(tooMany.status).toBe(502);
+    expect(tooMany.body.toString()).toMatch(/more than 5 redirects/i);
+  });
+
+  it('serves a page of its own origin known by its Origin header', async () => {
+    const answer = await viaHost(upstreamUrl('/page'), { origin: host.url });
+    expect(answer.status).toBe(200);
+  });
+
+  it.each<[string, () => Record<string, string>]>([
+    ['another site', () => ({ 'sec-fetch-site': 'cross-site' })],
+    ['a sibling site', () => ({ 'sec-fetch-site': 'same-site' })],
+    ['a typed address', () => ({ 'sec-fetch-site': 'none' })],
+    ['another Origin', () => ({ origin: 'http://evil.example' })],
+    [
+      'another Origin claiming our site',
+      () => ({ 'sec-fetch-site': 'cross-site', origin: host.url }),
+    ],
+    ['no browser headers at all', () => ({})],
+    // A page of another site whose name was rebound to 127.0.0.1 is "same-origin" to itself.
+    ['a rebound name', () => ({ ...SAME_ORIGIN, host: `evil.example:${host.port}` })],
+  ])('refuses %s with 403', async (_label, headers) => {
+    const answer = await viaHost(upstreamUrl('/page'), headers());
+    expect(answer.status).toBe(403);
+    expect(answer.body.toString()).not.toContain('Flat');
+  });
+
+  it.each(['file:///etc/passwd', 'ftp://127.0.0.1/x', 'javascript:alert(1)', 'not an address'])(
+    'refuses %s with 400',
+    async (target) => {
+      const answer = await viaHost(target);
+      expect(answer.status).toBe(400);
+      expect(answer.headers['content-type']).toMatch(/^text\/plain/);
+    },
+  );
+
+  it('refuses a redirect to another scheme', async () => {
+    const answer = await viaHost(upstreamUrl('/to-file'));
+    expect(answer.status).toBe(502);
+    expect(answer.body.toString()).toContain('file:');
+  });
+
+  it.each(['/big-declared', '/big-streamed', '/bomb'])(
+    'stops %s past the size cap with 413',
+    async (path) => {
+      const answer = await viaHost(upstreamUrl(path));
+      expect(answer.status).toBe(413);
+      expect(answer.body.toString()).toMatch(/larger than/);
+    },
+  );
+
+  it('gives up on a slow answer with 504', async () => {
+    const answer = await viaHost(upstreamUrl('/slow'));
+    expect(answer.status).toBe(504);
+    expect(answer.body.toString()).toMatch(/No complete answer/);
+  });
+});
+
+describe('the web build', () => {
+  it('serves files, falls back to the app for its own paths, and 404s missing assets', async () => {
+    expect((await get(`${host.url}/app.js`)).body.toString()).toBe('start()');
+    const deep = await get(`${host.url}/homes/123`);
+    expect([deep.status, deep.body.toString()]).toEqual([200, '<div id="root"></div>']);
+    expect((await get(`${host.url}/missing.js`)).status).toBe(404);
+    const escape = await get(`${host.url}/..%2f..%2f..%2fetc%2fpasswd`);
+    expect(escape.body.toString()).not.toContain('root:');
+  });
+
+  it('listens on this machine only', async () => {
+    expect(host.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    await expect(createWebHost({ root, port: 0, host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+});
