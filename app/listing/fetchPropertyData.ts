@@ -1,11 +1,64 @@
-import type { FetchOptions, ListingData } from './types';
+import { http as defaultHttp, type Http } from '@/platform/http';
 
-/** Downloads a listing page and reads it into ListingData; nothing when no host can be read. */
+import { isBotCheckPage, isRefusalStatus } from './botCheck';
+import { parseHtmlDocument, type Document } from './dom';
+import { ListingRefusedError } from './errors';
+import { parseGeneric } from './parseGeneric';
+import { parseRightmove } from './parseRightmove';
+import { parseZillow } from './parseZillow';
+import { parseZoopla } from './parseZoopla';
+import { DEFAULT_FETCH_OPTIONS, type FetchOptions, type ListingData } from './types';
+import { layOver } from './values';
+
+const PAGE_TIMEOUT_MS = 30_000;
+const PAGE_MAX_BYTES = 15 * 1024 * 1024;
+
+/** The host of a listing address without a leading "www."; null when none can be read. */
+export function readDomain(url: string): string | null {
+  const match = /:\/\/(www\.)?(.[^/]+)/.exec(url);
+  return match ? match[2] : null;
+}
+
+type SiteParser = (document: Document, options: FetchOptions, client: Http) => Promise<ListingData>;
+
+function siteParser(domain: string): SiteParser | null {
+  if (domain.includes('rightmove')) return parseRightmove;
+  if (domain.includes('zoopla')) return parseZoopla;
+  if (domain.includes('zillow')) return parseZillow;
+  return null;
+}
+
+export class ListingHttpError extends Error {
+  constructor(readonly status: number) {
+    super(`The listing page answered with status ${status}`);
+    this.name = 'ListingHttpError';
+  }
+}
+
+/**
+ * Downloads a listing page and reads it: the site's parser laid over the generic one. Gives
+ * nothing when no host can be read; fails when the download fails, the site refuses it, or a
+ * site parser fails.
+ */
 export async function fetchPropertyData(
   url: string,
   options?: Partial<FetchOptions>,
+  client: Http = defaultHttp,
 ): Promise<ListingData | null> {
-  void url;
-  void options;
-  throw new Error('Listing fetch is not available yet');
+  const settled: FetchOptions = { ...DEFAULT_FETCH_OPTIONS, ...options };
+  const response = await client.getText(url, {
+    timeoutMs: PAGE_TIMEOUT_MS,
+    maxBytes: PAGE_MAX_BYTES,
+  });
+  if (isRefusalStatus(response.status)) throw new ListingRefusedError();
+  const document = parseHtmlDocument(response.body);
+  // A challenge page comes with any status, 200 included; reading it would save a home called
+  // "Just a moment...".
+  if (isBotCheckPage(response.body, document)) throw new ListingRefusedError();
+  if (response.status < 200 || response.status > 299) throw new ListingHttpError(response.status);
+  const domain = readDomain(url);
+  if (domain === null) return null;
+  const parser = siteParser(domain);
+  const site = parser ? await parser(document, settled, client) : {};
+  return { ...layOver(parseGeneric(document), site), domain };
 }

@@ -1,4 +1,20 @@
 export type { ListingData, ListingLocation, ListingValues, FetchOptions } from './types';
 export { DEFAULT_FETCH_OPTIONS } from './types';
 export { ListingRefusedError, LISTING_REFUSED_MESSAGE } from './errors';
-export { fetchPropertyData } from './fetchPropertyData';
+export { fetchPropertyData, readDomain, ListingHttpError } from './fetchPropertyData';
+export { parseGeneric } from './parseGeneric';
+export { parseRightmove } from './parseRightmove';
+export {
+  parseZoopla,
+  parseHtml,
+  parseOldNextData,
+  parseNextDataTag,
+  parseNewNextData,
+  parseNextRehydrationData,
+  handleNextComponentProps,
+  findFloorplanObject,
+  findStatusText,
+} from './parseZoopla';
+export { parseZillow } from './parseZillow';
+export { downloadAllImages, imageUrlToBase64 } from './downloadAllImages';
+export { parseHtmlDocument } from './dom';

@@ -33,6 +33,8 @@ export type ListingData = { [K in keyof ListingValues]?: ListingValues[K] | null
 export interface FetchOptions {
   downloadGallery: boolean;
   downloadFloorplans: boolean;
+  /** Keep the photo and floor-plan addresses found instead of downloading them. */
+  addressesOnly?: boolean;
 }
 
 export const DEFAULT_FETCH_OPTIONS: FetchOptions = Object.freeze({
