@@ -1,0 +1,73 @@
+import http, { type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { expect, openApp, test } from './fixtures';
+
+// A stand-in listing site on this machine; it records every path asked of it.
+let site: Server;
+let siteUrl: string;
+const asked: { path: string; cookie?: string }[] = [];
+
+test.beforeAll(async () => {
+  site = http.createServer((req, res) => {
+    asked.push({ path: req.url ?? '', cookie: req.headers.cookie });
+    if (req.url === '/other-site') {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('<!doctype html><title>another site</title>');
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'set-cookie': 'site=1' });
+    res.end(`<h1>Listing ${req.url}</h1>`);
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  siteUrl = `http://localhost:${(site.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  await new Promise<void>((resolve) => site.close(() => resolve()));
+});
+
+test('the app downloads through its own host, without its cookies', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    document.cookie = 'app-session=secret; path=/';
+  });
+  const target = `${siteUrl}/homes/1`;
+  const answer = await page.evaluate(async (url) => {
+    const response = await fetch(`/api/fetch?url=${encodeURIComponent(url)}`);
+    return {
+      status: response.status,
+      type: response.headers.get('content-type'),
+      finalUrl: response.headers.get('x-final-url'),
+      body: await response.text(),
+    };
+  }, target);
+  expect(answer).toEqual({
+    status: 200,
+    type: 'text/html; charset=utf-8',
+    finalUrl: target,
+    body: '<h1>Listing /homes/1</h1>',
+  });
+  expect(asked.find((a) => a.path === '/homes/1')?.cookie).toBeUndefined();
+  expect(await page.context().cookies(siteUrl)).toEqual([]);
+});
+
+test('a page of another site cannot use the download route', async ({ page, baseURL }) => {
+  await page.goto(`${siteUrl}/other-site`);
+  const fetchRoute = `${baseURL}/api/fetch?url=${encodeURIComponent(`${siteUrl}/secret`)}`;
+  await page.evaluate(async (url) => {
+    await fetch(url, { mode: 'no-cors' }).catch(() => undefined);
+    await new Promise<void>((resolve) => {
+      const img = document.createElement('img');
+      img.onload = img.onerror = () => resolve();
+      img.src = url;
+      document.body.appendChild(img);
+    });
+  }, fetchRoute);
+  expect(asked.map((a) => a.path)).not.toContain('/secret');
+});
+
+test('a reload on a path of the app opens the app', async ({ page }) => {
+  const { state } = await openApp(page, '/some/deep/path');
+  expect(state._hasHydrated).toBe(true);
+});
