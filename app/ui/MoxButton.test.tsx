@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { appStore } from '@/store';
+
+import { MoxButton } from './MoxButton';
+
+const presses = () => appStore.getState().events.filter((e) => e.name === 'press');
+
+beforeEach(() => appStore.setState({ events: [] }));
+
+describe('MoxButton press record', () => {
+  it.each([
+    ['a label', { label: 'Save Property' }, 'Save Property'],
+    ['text children', { children: 'Add folder' }, 'Add folder'],
+    ['eventAction over the label', { label: 'Save', eventAction: 'save-home' }, 'save-home'],
+    ['no label and no eventAction', { icon: 'bookmark' as const }, 'Button'],
+    ['element children', { children: <Text>Inner</Text> }, 'Button'],
+  ])('with %s records its action after running onPress', (_, props, action) => {
+    const calls: string[] = [];
+    const onPress = () => calls.push(`ran with ${presses().length} presses`);
+    render(<MoxButton accessibilityLabel="the button" onPress={onPress} {...props} />);
+    fireEvent.press(screen.getByLabelText('the button'));
+    expect(calls).toEqual(['ran with 0 presses']);
+    expect(presses()).toEqual([
+      expect.objectContaining({ name: 'press', action, data: null, timestamp: expect.any(String) }),
+    ]);
+    expect(new Date(presses()[0].timestamp).toISOString()).toBe(presses()[0].timestamp);
+  });
+
+  it('records nothing and runs nothing when disabled', () => {
+    const onPress = jest.fn();
+    render(<MoxButton label="Delete" accessibilityLabel="Delete" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(presses()).toEqual([]);
+  });
+});

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { images } from './images';
+import { MoxButton } from './MoxButton';
+import { MoxText } from './MoxText';
+
+export interface CheckboxProps {
+  isChecked: boolean;
+  onChangeChecked?: (checked: boolean) => void;
+  accessibilityLabel?: string;
+}
+
+/** The 32-point box picture; pressable only when given `onChangeChecked`. */
+export function Checkbox({ isChecked, onChangeChecked, accessibilityLabel }: CheckboxProps) {
+  const picture = (
+    <Image
+      source={isChecked ? images.checkboxChecked : images.checkboxEmpty}
+      style={{ width: 32, height: 32 }}
+      testID={isChecked ? 'checkbox-checked' : 'checkbox-empty'}
+    />
+  );
+  if (!onChangeChecked) return picture;
+  return (
+    <Pressable
+      onPress={() => onChangeChecked(!isChecked)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: isChecked }}
+      style={({ pressed }) => ({ opacity: pressed ? 0.25 : 1 })}
+    >
+      {picture}
+    </Pressable>
+  );
+}
+
+export interface MoxCheckboxProps {
+  children?: ReactNode;
+  isChecked: boolean;
+  onPress?: () => void;
+  onChangeChecked?: (checked: boolean) => void;
+  rightAlign?: boolean;
+  onActionPress?: () => void;
+  actionLabel?: string;
+  actionStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+export function MoxCheckbox({
+  children,
+  isChecked,
+  onPress,
+  onChangeChecked,
+  rightAlign = false,
+  onActionPress,
+  actionLabel,
+  actionStyle,
+  style,
+  accessibilityLabel,
+}: MoxCheckboxProps) {
+  const label = accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
+  const box = (
+    <Checkbox isChecked={isChecked} onChangeChecked={onChangeChecked} accessibilityLabel={label} />
+  );
+  const content = (
+    <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+      {typeof children === 'string' ? <MoxText>{children}</MoxText> : children}
+      {onActionPress ? (
+        <MoxButton
+          variant="text"
+          label={actionLabel}
+          accessibilityLabel={actionLabel}
+          labelStyle={actionStyle}
+          onPress={onActionPress}
+        />
+      ) : null}
+    </View>
+  );
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      hitSlop={5}
+      accessibilityRole={onPress ? 'checkbox' : undefined}
+      accessibilityLabel={onPress ? label : undefined}
+      accessibilityState={onPress ? { checked: isChecked } : undefined}
+      style={({ pressed }) => [
+        {
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          alignSelf: 'stretch',
+          gap: 12,
+          opacity: pressed ? 0.25 : 1,
+        },
+        style,
+      ]}
+    >
+      {rightAlign ? content : box}
+      {rightAlign ? box : content}
+    </Pressable>
+  );
+}

@@ -1,0 +1,43 @@
+import { Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MoxText } from './MoxText';
+import { useColors } from './useColors';
+
+export interface MoxSwitchProps {
+  label?: string;
+  isEnabled: boolean;
+  toggleSwitch: (value: boolean) => void;
+  rightAlign?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function MoxSwitch({ label, isEnabled, toggleSwitch, rightAlign, style }: MoxSwitchProps) {
+  const colors = useColors();
+  const text = <MoxText>{label}</MoxText>;
+  const control = (
+    <Switch
+      value={isEnabled}
+      onValueChange={toggleSwitch}
+      accessibilityLabel={label}
+      trackColor={{ false: colors.gray.light, true: colors.primary.default }}
+      thumbColor={colors.white.default}
+      {...{ activeThumbColor: colors.white.default }}
+    />
+  );
+  return (
+    <View
+      style={[
+        {
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          alignSelf: 'stretch',
+        },
+        style,
+      ]}
+    >
+      {rightAlign ? control : text}
+      {rightAlign ? text : control}
+    </View>
+  );
+}

@@ -1,0 +1,149 @@
+import {
+  Pressable,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon } from './Icon';
+import type { IconSpec } from './iconTable';
+import { MoxText } from './MoxText';
+import { useColors } from './useColors';
+
+export interface MoxTextInputProps extends Omit<TextInputProps, 'style' | 'onPress'> {
+  label?: string;
+  hint?: string;
+  error?: string;
+  required?: boolean;
+  /** Turns the whole control into a button: the field is not editable, a tap calls this. */
+  onPress?: () => void;
+  leftIcon?: IconSpec;
+  rightIcon?: IconSpec;
+  rightIconPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  inputWrapperStyle?: StyleProp<ViewStyle>;
+}
+
+export function MoxTextInput({
+  label,
+  hint,
+  error,
+  required,
+  value,
+  onChangeText,
+  placeholder,
+  secureTextEntry,
+  keyboardType = 'default',
+  autoCapitalize = 'none',
+  numberOfLines = 1,
+  onPress,
+  leftIcon,
+  rightIcon,
+  rightIconPress,
+  accessibilityLabel,
+  style,
+  inputWrapperStyle,
+  ...rest
+}: MoxTextInputProps) {
+  const colors = useColors();
+  const multiline = numberOfLines > 1;
+  const isButton = onPress !== undefined;
+  const a11yLabel = accessibilityLabel ?? label;
+
+  const right = rightIcon ? (
+    rightIconPress && !isButton ? (
+      <Pressable
+        onPress={rightIconPress}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel={a11yLabel ? `${a11yLabel} action` : 'Input action'}
+      >
+        <Icon icon={rightIcon} size={16} color={colors.gray.default} />
+      </Pressable>
+    ) : (
+      <Icon icon={rightIcon} size={16} color={colors.gray.default} />
+    )
+  ) : null;
+
+  const body = (
+    <>
+      {label ? (
+        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+          <MoxText label numberOfLines={1}>
+            {label}
+          </MoxText>
+          {required ? (
+            <MoxText bold size="lg">
+              *
+            </MoxText>
+          ) : null}
+        </View>
+      ) : null}
+      <View
+        testID="mox-text-input-box"
+        style={[
+          {
+            flexDirection: 'row',
+            alignItems: multiline ? 'flex-start' : 'center',
+            borderWidth: 1,
+            borderRadius: 8,
+            borderColor: error ? colors.error.default : colors.white.dark,
+            backgroundColor: colors.white.light,
+            paddingHorizontal: 12,
+            gap: 8,
+          },
+          multiline ? { minHeight: 80, maxHeight: 300, paddingVertical: 10 } : { height: 46 },
+          inputWrapperStyle,
+        ]}
+      >
+        {leftIcon ? <Icon icon={leftIcon} size={16} color={colors.gray.default} /> : null}
+        <TextInput
+          {...rest}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.gray.light}
+          secureTextEntry={secureTextEntry}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          numberOfLines={numberOfLines}
+          multiline={multiline}
+          editable={isButton ? false : rest.editable}
+          pointerEvents={isButton ? 'none' : 'auto'}
+          accessibilityLabel={a11yLabel}
+          style={[
+            { flex: 1, color: colors.black.default, fontSize: 16 },
+            multiline ? { textAlignVertical: 'top', alignSelf: 'stretch' } : null,
+          ]}
+        />
+        {right}
+      </View>
+      {hint ? (
+        <MoxText variant="gray" style={{ fontSize: 14, marginTop: 4 }}>
+          {hint}
+        </MoxText>
+      ) : null}
+      {error ? (
+        <MoxText variant="error" numberOfLines={1} style={{ marginTop: 4 }}>
+          {error}
+        </MoxText>
+      ) : null}
+    </>
+  );
+
+  if (isButton) {
+    return (
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={a11yLabel}
+        style={style}
+      >
+        {body}
+      </Pressable>
+    );
+  }
+  return <View style={style}>{body}</View>;
+}

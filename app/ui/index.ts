@@ -1,0 +1,38 @@
+export { Icon, type IconProps } from './Icon';
+export {
+  resolveIcon,
+  ICON_NAME_MAP,
+  type IconSpec,
+  type IconStyle,
+  type FreeIconStyle,
+} from './iconTable';
+export { MoxButton, pressAction, type MoxButtonProps, type MoxButtonVariant } from './MoxButton';
+export { MoxIconButton, type MoxIconButtonProps } from './MoxIconButton';
+export { MoxActivityIndicator, type MoxActivityIndicatorProps } from './MoxActivityIndicator';
+export {
+  MoxText,
+  moxTextStyle,
+  TEXT_SIZES,
+  type MoxTextProps,
+  type MoxTextSize,
+  type MoxTextVariant,
+} from './MoxText';
+export { MoxTextInput, type MoxTextInputProps } from './MoxTextInput';
+export { Select, type SelectProps } from './Select';
+export {
+  buildActionSheet,
+  useActionSheetBuilder,
+  type SheetAction,
+  type ShowActionSheet,
+} from './actionSheet';
+export { MoxSwitch, type MoxSwitchProps } from './MoxSwitch';
+export { MoxRating, type MoxRatingProps } from './MoxRating';
+export {
+  PropertyTypeOptions,
+  PropertyTypeSelector,
+  type PropertyTypeSelectorProps,
+} from './PropertyTypeOptions';
+export { MoxImage, type MoxImageProps } from './MoxImage';
+export { MoxCheckbox, Checkbox, type MoxCheckboxProps, type CheckboxProps } from './MoxCheckbox';
+export { images } from './images';
+export { useColors, colorFamily } from './useColors';

@@ -1,0 +1,11 @@
+import { theme as appTheme, useTheme, type ColorFamily, type ColorName, type Theme } from '@/theme';
+
+/** The theme's colours; the app's own palette when no ThemeProvider is above (tests, previews). */
+export function useColors(): Theme['colors'] {
+  return useTheme().theme?.colors ?? appTheme.colors;
+}
+
+/** A colour given by role or family name; an unknown name draws as primary. */
+export function colorFamily(colors: Theme['colors'], name: ColorName | string): ColorFamily {
+  return (colors as Record<string, ColorFamily>)[name] ?? colors.primary;
+}
