@@ -1,0 +1,120 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ListingRefusedError, LISTING_REFUSED_MESSAGE, type ListingData } from '@/listing';
+
+import { FETCH_ERROR_MESSAGE, usePropertyData } from './usePropertyData';
+
+interface Pending {
+  address: string;
+  resolve(data: ListingData | null): void;
+  reject(error: unknown): void;
+}
+
+function controllableLoad() {
+  const calls: Pending[] = [];
+  const load = jest.fn(
+    (address: string) =>
+      new Promise<ListingData | null>((resolve, reject) => {
+        calls.push({ address, resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+function setup(initial: string) {
+  const { load, calls } = controllableLoad();
+  const view = renderHook(({ address }: { address: string }) => usePropertyData(address, load), {
+    initialProps: { address: initial },
+  });
+  return { view, load, calls };
+}
+
+async function settle(fn: () => void) {
+  await act(async () => {
+    fn();
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('usePropertyData', () => {
+  it('starts with empty preview fields and looks nothing up for an empty address', async () => {
+    const { view, load } = setup('');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(view.result.current).toEqual({
+      data: { description: '', thumbnail: '', domain: '' },
+      error: '',
+      loading: false,
+    });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('waits until the address has been still for 300 ms and looks up only the last one', async () => {
+    const { view, load, calls } = setup('https://a.test/1');
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    view.rerender({ address: 'https://a.test/12' });
+    await act(() => jest.advanceTimersByTimeAsync(299));
+    expect(load).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(load.mock.calls).toEqual([['https://a.test/12']]);
+    expect(view.result.current.loading).toBe(true);
+
+    await settle(() => calls[0].resolve({ description: 'Home', domain: 'a.test', numBeds: null }));
+    expect(view.result.current).toEqual({
+      data: { description: 'Home', domain: 'a.test', numBeds: null },
+      error: '',
+      loading: false,
+    });
+  });
+
+  it('drops what arrives for an address that is no longer typed', async () => {
+    const { view, calls } = setup('https://a.test/old');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    view.rerender({ address: 'https://a.test/new' });
+    // The old lookup is still running, but loading follows the current address only.
+    expect(view.result.current.loading).toBe(false);
+    await settle(() => calls[0].resolve({ description: 'Old home' }));
+    expect(view.result.current.data.description).toBe('');
+
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await settle(() => calls[1].reject(new Error('offline')));
+    expect(view.result.current.error).toBe(FETCH_ERROR_MESSAGE);
+    expect(view.result.current.data.description).toBe('');
+  });
+
+  it('keeps the error after a later success, and keeps data when nothing is found', async () => {
+    const { view, calls } = setup('https://a.test/1');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await settle(() => calls[0].reject(new Error('HTTP 500')));
+    expect(view.result.current.error).toBe(FETCH_ERROR_MESSAGE);
+
+    view.rerender({ address: 'https://a.test/2' });
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await settle(() => calls[1].resolve({ description: 'Second' }));
+    expect(view.result.current.error).toBe(FETCH_ERROR_MESSAGE);
+    expect(view.result.current.data).toEqual({ description: 'Second' });
+
+    view.rerender({ address: 'no host' });
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await settle(() => calls[2].resolve(null));
+    expect(view.result.current.data).toEqual({ description: 'Second' });
+    expect(view.result.current.loading).toBe(false);
+  });
+
+  it('shows the refusal message when the site answers with a bot check', async () => {
+    const { view, calls } = setup('https://www.zoopla.co.uk/for-sale/details/1');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await settle(() => calls[0].reject(new ListingRefusedError()));
+    expect(view.result.current.error).toBe(LISTING_REFUSED_MESSAGE);
+  });
+
+  it('cancels a wait that has not ended when the form closes', async () => {
+    const { view, load } = setup('https://a.test/1');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(load).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { fetchPropertyData, ListingRefusedError, type ListingData } from '@/listing';
+import { logger } from '@/platform/logger';
+
+export const LOOKUP_DELAY_MS = 300;
+export const FETCH_ERROR_MESSAGE = 'Error fetching data';
+
+const INITIAL_DATA: ListingData = Object.freeze({ description: '', thumbnail: '', domain: '' });
+
+export interface PropertyDataState {
+  data: ListingData;
+  error: string;
+  loading: boolean;
+}
+
+type Load = (address: string) => Promise<ListingData | null>;
+
+/** The form asks for photos and floor plans, so a lookup downloads them at once. */
+const fetchWithDefaults: Load = (address) => fetchPropertyData(address);
+
+/**
+ * The add form's listing loader: looks the address up once it has been still for 300 ms, and
+ * publishes only what arrives for the address still typed.
+ */
+export function usePropertyData(
+  address: string,
+  /** Must keep its identity across renders (a new one restarts the wait). */
+  load: Load = fetchWithDefaults,
+): PropertyDataState {
+  const [data, setData] = useState<ListingData>(INITIAL_DATA);
+  const [error, setError] = useState('');
+  // The address whose fetch is running; `loading` is true only while that is the current one.
+  const [loadingFor, setLoadingFor] = useState<string | null>(null);
+  const current = useRef<string | null>(address);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    current.current = address;
+    if (!address) return undefined;
+    const timer = setTimeout(() => {
+      const ticket = ++latest.current;
+      const isCurrent = () => latest.current === ticket && current.current === address;
+      setLoadingFor(address);
+      load(address).then(
+        (result) => {
+          if (!isCurrent()) return;
+          if (result) setData(result);
+          setLoadingFor(null);
+        },
+        (failure: unknown) => {
+          if (!isCurrent()) return;
+          logger.error('error', { error: String(failure) });
+          // A bot check needs the user to act, so its own message replaces the generic one.
+          setError(failure instanceof ListingRefusedError ? failure.message : FETCH_ERROR_MESSAGE);
+          setLoadingFor(null);
+        },
+      );
+    }, LOOKUP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [address, load]);
+
+  useEffect(
+    () => () => {
+      // Closed form: nothing that arrives later may be published.
+      current.current = null;
+    },
+    [],
+  );
+
+  return { data, error, loading: loadingFor !== null && loadingFor === address };
+}
