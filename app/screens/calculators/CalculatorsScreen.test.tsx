@@ -1,0 +1,138 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AnalyticsProvider } from '@/AnalyticsProvider';
+import { createRecordingAnalytics } from '@/platform/analytics';
+
+import { CalculatorsScreen } from './CalculatorsScreen';
+
+const IN_2023 = new Date(2023, 5, 1, 12);
+const IN_2026 = new Date(2026, 11, 23, 12);
+
+function renderScreen(now = IN_2023) {
+  const analytics = createRecordingAnalytics();
+  render(
+    <AnalyticsProvider client={analytics}>
+      {/* The JS sheet is drawn in the tree, so the region chooser's entries can be pressed. */}
+      <ActionSheetProvider useCustomActionSheet>
+        <CalculatorsScreen now={now} />
+      </ActionSheetProvider>
+    </AnalyticsProvider>,
+  );
+  return () => analytics.captured.map((c) => c.event);
+}
+
+afterEach(() => jest.useRealTimers());
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const showSegment = (text: string) => fireEvent.press(screen.getByRole('tab', { name: text }));
+// The sheet fades in and out before it takes or reports a choice.
+function choose(field: string, entry: string) {
+  fireEvent.press(screen.getByRole('button', { name: field }));
+  act(() => jest.runAllTimers());
+  fireEvent.press(screen.getByText(entry));
+  act(() => jest.runAllTimers());
+}
+const toggle = (label: string, value: boolean) =>
+  fireEvent(screen.getByLabelText(label), 'valueChange', value);
+
+describe('home affordability', () => {
+  it('starts with the default rate and term, shows £0.00 and captures only the segment', () => {
+    const events = renderScreen();
+    expect(screen.getByDisplayValue('5.15')).toBeTruthy();
+    expect(screen.getByDisplayValue('25')).toBeTruthy();
+    expect(screen.getByText('£0.00')).toBeTruthy();
+    expect(events()).toEqual(['calculators select home_affordability']);
+  });
+
+  it('shows the payment as it is typed and captures its use once', () => {
+    const events = renderScreen();
+    type('House Price', '230000');
+    expect(screen.getByText('£1364.73')).toBeTruthy();
+    type('Deposit', '10000');
+    expect(screen.getByText('£1305.40')).toBeTruthy();
+    expect(events()).toEqual([
+      'calculators select home_affordability',
+      'House Affordability Calculator used',
+    ]);
+  });
+
+  it('does not count a deposit at or above the price as use', () => {
+    const events = renderScreen();
+    type('Deposit', '230000');
+    type('House Price', '10000');
+    expect(screen.getByText('£0.00')).toBeTruthy();
+    type('House Price', '230000');
+    expect(screen.getByText('£0.00')).toBeTruthy();
+    expect(events()).toEqual(['calculators select home_affordability']);
+  });
+});
+
+describe('stamp duty', () => {
+  it('computes on the rates in force on the date and says which', () => {
+    const events = renderScreen(IN_2023);
+    showSegment('Stamp Duty');
+    expect(screen.getByDisplayValue('England')).toBeTruthy();
+    expect(screen.getByText('£0.00')).toBeTruthy();
+    type('Property Price (£)', '£300,000');
+    expect(screen.getByText('£2500.00')).toBeTruthy();
+    expect(screen.getByText('Rates from 23 September 2022')).toBeTruthy();
+    type('Property Price (£)', '1000000');
+    expect(events()).toEqual([
+      'calculators select home_affordability',
+      'calculators select stamp_duty',
+      'Property Tax Calculator used',
+    ]);
+  });
+
+  it("uses today's rates when given today's date", () => {
+    renderScreen(IN_2026);
+    showSegment('Stamp Duty');
+    type('Property Price (£)', '300000');
+    expect(screen.getByText('£5000.00')).toBeTruthy();
+    expect(screen.getByText('Rates from 1 April 2025')).toBeTruthy();
+  });
+
+  it('takes the region from the chooser, and Cancel keeps it', () => {
+    jest.useFakeTimers();
+    renderScreen(IN_2026);
+    showSegment('Stamp Duty');
+    type('Property Price (£)', '300000');
+    choose('Region', 'Scotland');
+    expect(screen.getByDisplayValue('Scotland')).toBeTruthy();
+    expect(screen.getByText('£4600.00')).toBeTruthy();
+    choose('Region', 'Cancel');
+    expect(screen.getByDisplayValue('Scotland')).toBeTruthy();
+  });
+
+  it('lets at most one of the two switches be on', () => {
+    renderScreen(IN_2026);
+    showSegment('Stamp Duty');
+    type('Property Price (£)', '300000');
+    toggle('First-time buyer?', true);
+    expect(screen.getByText('£0.00')).toBeTruthy();
+    toggle('Additional property?', true);
+    expect(screen.getByText('£0.00')).toBeTruthy();
+    toggle('First-time buyer?', false);
+    toggle('Additional property?', true);
+    expect(screen.getByText('£20000.00')).toBeTruthy();
+  });
+});
+
+it('switching segments discards the other calculator and allows its event again', () => {
+  const events = renderScreen();
+  type('House Price', '230000');
+  showSegment('Stamp Duty');
+  showSegment('Home Affordability');
+  expect(screen.queryByDisplayValue('230000')).toBeNull();
+  expect(screen.getByText('£0.00')).toBeTruthy();
+  type('House Price', '200000');
+  expect(events()).toEqual([
+    'calculators select home_affordability',
+    'House Affordability Calculator used',
+    'calculators select stamp_duty',
+    'calculators select home_affordability',
+    'House Affordability Calculator used',
+  ]);
+});
