@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, useNavigationEvent } from '@/navigation';
 import { ThemeProvider } from '@/theme';
+import { ToastProvider } from '@/ui';
 
 import { AnalyticsProvider } from './AnalyticsProvider';
 import { AuthSwitch } from './AuthSwitch';
@@ -19,21 +20,22 @@ export function App() {
     <ErrorBoundary>
       <ThemeProvider>
         <SafeAreaProvider>
-          {/* The toast host goes here, inside the safe area and outside the action sheets. */}
-          <ActionSheetProvider>
-            <GestureHandlerRootView style={{ flex: 1 }}>
-              <NavigationContainer
-                ref={navigationRef}
-                onReady={onReady}
-                onStateChange={onStateChange}
-              >
-                <AnalyticsProvider>
-                  <StatusBar style="dark" />
-                  <AuthSwitch />
-                </AnalyticsProvider>
-              </NavigationContainer>
-            </GestureHandlerRootView>
-          </ActionSheetProvider>
+          <ToastProvider>
+            <ActionSheetProvider>
+              <GestureHandlerRootView style={{ flex: 1 }}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  onReady={onReady}
+                  onStateChange={onStateChange}
+                >
+                  <AnalyticsProvider>
+                    <StatusBar style="dark" />
+                    <AuthSwitch />
+                  </AnalyticsProvider>
+                </NavigationContainer>
+              </GestureHandlerRootView>
+            </ActionSheetProvider>
+          </ToastProvider>
         </SafeAreaProvider>
       </ThemeProvider>
     </ErrorBoundary>

@@ -36,3 +36,14 @@ export { MoxImage, type MoxImageProps } from './MoxImage';
 export { MoxCheckbox, Checkbox, type MoxCheckboxProps, type CheckboxProps } from './MoxCheckbox';
 export { images } from './images';
 export { useColors, colorFamily } from './useColors';
+export {
+  ToastProvider,
+  useToast,
+  MoxToast,
+  DEFAULT_TOAST_DURATION,
+  type ToastApi,
+  type ToastOptions,
+  type ToastPosition,
+  type ShownToast,
+  type MoxToastProps,
+} from './toast';
