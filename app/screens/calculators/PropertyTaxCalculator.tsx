@@ -71,7 +71,7 @@ export function PropertyTaxCalculator({ now }: { now?: Date }) {
         isDisabled={isFirstTimeBuyer}
       />
       <ResultRow label="Property Tax:" amount={amount} />
-      <MoxText variant="gray" size="xs">{`Rates from ${formatRatesDate(ratesFrom)}`}</MoxText>
+      <MoxText variant="gray" size="sm">{`Rates from ${formatRatesDate(ratesFrom)}`}</MoxText>
       <Disclaimer />
     </ScrollView>
   );
