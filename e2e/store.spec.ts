@@ -13,7 +13,7 @@ const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 // Each root is recognised by its temporary route-name screen or by what the real screens will
 // show (the "Saved" tab; the first onboarding page's "Get Started"), so these tests outlive the
-// placeholders.
+// placeholders of the root routes and of the onboarding stack's "Welcome".
 const roots = {
   AppTabs: (page: Page) =>
     page
@@ -22,7 +22,7 @@ const roots = {
       .first(),
   Onboarding: (page: Page) =>
     page
-      .getByText('Onboarding', { exact: true })
+      .getByText(/^(Onboarding|Welcome)$/)
       .or(page.getByText(/Get Started/))
       .first(),
 };
