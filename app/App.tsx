@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, useNavigationEvent } from '@/navigation';
+import { INITIAL_NAVIGATION_STATE, navigationRef, useNavigationEvent } from '@/navigation';
 import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 
@@ -25,6 +25,9 @@ export function App() {
               <GestureHandlerRootView style={{ flex: 1 }}>
                 <NavigationContainer
                   ref={navigationRef}
+                  initialState={INITIAL_NAVIGATION_STATE}
+                  // Screens name routes of other tabs' stacks (the home list opens Search).
+                  navigationInChildEnabled
                   onReady={onReady}
                   onStateChange={onStateChange}
                 >

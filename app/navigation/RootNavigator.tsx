@@ -1,31 +1,34 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
 
+import { useColors } from '@/ui';
+
+import { AppTabs } from './AppTabs';
+import { HomeTabProvider } from './HomeTabProvider';
+import { OnboardingStack } from './OnboardingStack';
+import { headerlessStackOptions } from './presets';
 import type { RootStackParamList } from './routes';
+import { ShareInstructions } from './ShareInstructions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Temporary until the tab bar and onboarding screens exist: each root names its route.
-function RouteNameScreen({ route }: { route: { name: string; params?: object } }) {
+/** The tab bar with the share-instructions modal over it. */
+function AppTabsRoot() {
+  const colors = useColors();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="header">{route.name}</Text>
-      {route.params ? <Text>{JSON.stringify(route.params)}</Text> : null}
-    </View>
+    <HomeTabProvider>
+      <Stack.Navigator initialRouteName="AppTabs" screenOptions={headerlessStackOptions(colors)}>
+        <Stack.Screen name="AppTabs" component={AppTabs} />
+        <Stack.Screen
+          name="ShareInstructions"
+          component={ShareInstructions}
+          options={{ presentation: 'modal' }}
+        />
+      </Stack.Navigator>
+    </HomeTabProvider>
   );
 }
 
+/** Onboarding or the main tabs; they replace each other when `onboarded_at` is set or cleared. */
 export function RootNavigator({ isOnboarded }: { isOnboarded: boolean }) {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {isOnboarded ? (
-        <>
-          <Stack.Screen name="AppTabs" component={RouteNameScreen} />
-          <Stack.Screen name="ViewProperty" component={RouteNameScreen} />
-        </>
-      ) : (
-        <Stack.Screen name="Onboarding" component={RouteNameScreen} />
-      )}
-    </Stack.Navigator>
-  );
+  return isOnboarded ? <AppTabsRoot /> : <OnboardingStack />;
 }

@@ -1,0 +1,104 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appStore } from '@/store';
+
+import { INITIAL_NAVIGATION_STATE } from './initialState';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+function renderTree(initialState = INITIAL_NAVIGATION_STATE) {
+  return render(
+    <NavigationContainer ref={navigationRef} initialState={initialState} navigationInChildEnabled>
+      <RootNavigator isOnboarded />
+    </NavigationContainer>,
+  );
+}
+
+/** The route names of the Saved tab's stack. */
+function homeStack(): string[] {
+  const tabs = navigationRef.getRootState()!.routes[0].state as NavigationState;
+  const home = tabs.routes.find((r) => r.name === 'HomeStack')?.state as NavigationState;
+  return home.routes.map((r) => r.name);
+}
+const focusedTab = () => {
+  const tabs = navigationRef.getRootState()!.routes[0].state as NavigationState;
+  return tabs.routes[tabs.index].name;
+};
+const pressTab = (label: string) => fireEvent.press(screen.getByText(label));
+
+beforeEach(() => appStore.setState({ autoSearch: null }));
+
+describe('the main tabs', () => {
+  it('start on the Saved tab with All Homes over Folders, every tab built', () => {
+    const view = renderTree();
+    expect(focusedTab()).toBe('HomeStack');
+    expect(homeStack()).toEqual(['Folders', 'Home']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    for (const label of ['Saved', 'Browse', 'Calculators', 'Help', 'Settings']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    // Built at once: each tab's first screen exists before it is ever selected.
+    for (const firstScreen of ['HelpList', 'Search', 'Settings']) {
+      expect(
+        screen.getAllByText(firstScreen, { includeHiddenElements: true }).length,
+      ).toBeGreaterThan(0);
+    }
+    view.unmount();
+  });
+
+  it('pop back to Folders and Home on a second press of Saved, not on the first', () => {
+    const view = renderTree();
+    act(() => navigationRef.navigate('ViewProperty', { id: 'p1' }));
+    act(() => navigationRef.navigate('PropertyTimeline', { id: 'p1' }));
+    act(() => navigationRef.navigate('EditProperty', { id: 'p1' }));
+    expect(homeStack()).toEqual([
+      'Folders',
+      'Home',
+      'ViewProperty',
+      'PropertyTimeline',
+      'EditProperty',
+    ]);
+
+    // Leaving the tab and coming back clears the first press, so this is the bar's own response.
+    pressTab('Browse');
+    pressTab('Saved');
+    expect(focusedTab()).toBe('HomeStack');
+    expect(homeStack()).toEqual([
+      'Folders',
+      'Home',
+      'ViewProperty',
+      'PropertyTimeline',
+      'EditProperty',
+    ]);
+
+    act(() => pressTab('Saved'));
+    expect(homeStack()).toEqual(['Folders', 'Home']);
+    view.unmount();
+  });
+
+  it('finds a route of another tab by its name and opens that tab', () => {
+    const view = renderTree();
+    act(() => navigationRef.navigate('Search'));
+    expect(focusedTab()).toBe('Browse');
+    act(() => navigationRef.navigate('ShareInstructions'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ShareInstructions');
+    view.unmount();
+  });
+
+  it.each([
+    ['Bath', 'Browse'],
+    [null, 'HomeStack'],
+  ])('built afresh with autoSearch %p open on %s', (autoSearch, tab) => {
+    appStore.setState({ autoSearch });
+    const view = render(
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator isOnboarded />
+      </NavigationContainer>,
+    );
+    expect(focusedTab()).toBe(tab);
+    // The Saved stack, even unseen, is put in its home position.
+    expect(homeStack()).toEqual(['Folders', 'Home']);
+    view.unmount();
+  });
+});
