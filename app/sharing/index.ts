@@ -1,0 +1,2 @@
+export { onShare, SHARE_TITLE, type ShareOptions } from './onShare';
+export { openExternalLink } from './openExternalLink';
