@@ -17,6 +17,8 @@ export function headerStackOptions(
   return {
     contentStyle: { backgroundColor: colors.white.default },
     headerTintColor: colors.green.default,
+    headerTitleStyle: { color: colors.black.default },
+    headerLargeTitleStyle: { color: colors.black.default },
     headerBackButtonDisplayMode: showBackTitle ? 'default' : 'minimal',
   };
 }
