@@ -272,7 +272,9 @@ export function readStreamRows(document: Document): unknown[] {
 }
 
 /** Members under which file names are floor plans, brochures or certificates, not photos. */
-const NOT_PHOTOS = /floor|brochure|epc|logo|agent|branch/i;
+const NOT_PHOTOS = /floor|brochure|epc|logo|agent|branch|link/i;
+/** Members whose list holds the listing's photos (`propertyImage` today). */
+const PHOTO_LISTS = /image|photo|gallery/i;
 
 interface Nested {
   result: ListingData;
@@ -358,14 +360,22 @@ function readRecord(
  */
 export function readNestedListing(values: unknown[]): ListingData {
   const nested: Nested = { result: {}, gallery: [] };
-  // `list` is the list a record sits in, unless a member above it names floor plans and the like.
-  const stack: { node: unknown; list?: unknown[]; excluded: boolean }[] = [];
+  // `list` is the photo list a record sits in: a list under a member named for images, with no
+  // member above it naming floor plans, brochures and the like.
+  interface Step {
+    node: unknown;
+    key?: string;
+    list?: unknown[];
+    excluded: boolean;
+  }
+  const stack: Step[] = [];
   for (let i = values.length - 1; i >= 0; i--) stack.push({ node: values[i], excluded: false });
   while (stack.length > 0) {
-    const { node, list, excluded } = stack.pop() as (typeof stack)[number];
+    const { node, key, list, excluded } = stack.pop() as Step;
     if (Array.isArray(node)) {
+      const photos = !excluded && key !== undefined && PHOTO_LISTS.test(key) ? node : undefined;
       for (let i = node.length - 1; i >= 0; i--) {
-        stack.push({ node: node[i], list: excluded ? undefined : node, excluded });
+        stack.push({ node: node[i], list: photos, excluded });
       }
     } else if (isRecord(node)) {
       readRecord(node, list, nested);
@@ -373,7 +383,7 @@ export function readNestedListing(values: unknown[]): ListingData {
       for (let i = keys.length - 1; i >= 0; i--) {
         const child = node[keys[i]];
         if (typeof child !== 'object' || child === null) continue;
-        stack.push({ node: child, excluded: excluded || NOT_PHOTOS.test(keys[i]) });
+        stack.push({ node: child, key: keys[i], excluded: excluded || NOT_PHOTOS.test(keys[i]) });
       }
     }
   }

@@ -1,0 +1,118 @@
+import { HttpError } from '@/platform/http';
+
+import { createFakeHttp, fixture } from './__fixtures__/fakeHttp';
+import { fetchPropertyData, ListingHttpError, readDomain } from './fetchPropertyData';
+import { LISTING_REFUSED_MESSAGE, ListingRefusedError } from './errors';
+
+const page = (body: string, status = 200) => ({ body, status });
+
+describe('readDomain', () => {
+  it.each([
+    ['https://www.rightmove.co.uk/properties/1', 'rightmove.co.uk'],
+    ['https://m.zoopla.co.uk/for-sale/1', 'm.zoopla.co.uk'],
+    ['http://www.localhost:8080/x', 'localhost:8080'],
+    ['https://user@www.agent.test/a', 'user@www.agent.test'],
+    ['https://agent.test', 'agent.test'],
+    ['www.rightmove.co.uk/properties/1', null],
+    ['https://', null],
+  ])('%s gives %p', (url, domain) => {
+    expect(readDomain(url)).toBe(domain);
+  });
+});
+
+describe('fetchPropertyData', () => {
+  it('downloads the page once with a 30 s time-out and a 15 MB cap, without extra headers', async () => {
+    const url = 'https://agent.test/listing/1';
+    const client = createFakeHttp({ [url]: page(fixture('generic.html')) });
+    await fetchPropertyData(url, undefined, client);
+    expect(client.requests).toEqual([
+      { url, kind: 'text', request: { timeoutMs: 30_000, maxBytes: 15 * 1024 * 1024 } },
+    ]);
+  });
+
+  it('reads any other site with the generic parser: title fields over the meta description', async () => {
+    const url = 'https://www.agent.test/listing/1';
+    const client = createFakeHttp({ [url]: page(fixture('generic.html')) });
+    expect(await fetchPropertyData(url, undefined, client)).toEqual({
+      description: '3 bed semi-detached house for sale',
+      thumbnail: 'https://agent.test/images/front.webp',
+      numBeds: 3,
+      numBathrooms: 1,
+      type: 'semi-detached',
+      listPrice: 250000,
+      domain: 'agent.test',
+    });
+  });
+
+  it('lays the site result over the generic one, so a count the site lacks clears the title’s', async () => {
+    const url = 'https://www.rightmove.co.uk/properties/2';
+    const html = `<html><head><title>4 bedroom house for sale</title></head>
+      <body><div>Guide Price £310,000</div></body></html>`;
+    const result = await fetchPropertyData(url, undefined, createFakeHttp({ [url]: page(html) }));
+    expect(result).toEqual({
+      description: '4 bedroom house for sale',
+      thumbnail: '',
+      numBeds: null,
+      numBathrooms: null,
+      type: null,
+      priceType: 'Guide Price',
+      listPrice: 310000,
+      domain: 'rightmove.co.uk',
+    });
+  });
+
+  it('gives nothing when no host can be read from a downloadable address', async () => {
+    const client = createFakeHttp({ 'https://': page('<title>x</title>') });
+    expect(await fetchPropertyData('https://', undefined, client)).toBeNull();
+  });
+
+  it.each([
+    ['a network failure', { error: new HttpError('network', 'offline') }, HttpError],
+    [
+      'a time-out',
+      { error: new HttpError('timeout', 'No complete answer within 30 s') },
+      HttpError,
+    ],
+    ['a page over the cap', { error: new HttpError('too-large', 'larger than 15 MB') }, HttpError],
+    ['status 500', page('<title>Server error</title>', 500), ListingHttpError],
+    ['status 404', page('<title>Not found</title>', 404), ListingHttpError],
+  ])('fails on %s', async (_, route, errorClass) => {
+    const url = 'https://agent.test/1';
+    await expect(
+      fetchPropertyData(url, undefined, createFakeHttp({ [url]: route })),
+    ).rejects.toBeInstanceOf(errorClass);
+  });
+
+  describe('refusals', () => {
+    const challenge = `<!DOCTYPE html><html><head><title>Just a moment...</title></head>
+      <body><script>window._cf_chl_opt = {cType: 'managed'};</script></body></html>`;
+    const captcha = `<html><head><meta name="description" content="px-captcha">
+      <title>Access to this page has been denied</title></head><body><div id="px-captcha"></div></body></html>`;
+
+    it.each([
+      ['status 403', page('<title>Forbidden</title>', 403)],
+      ['status 429', page('', 429)],
+      ['a challenge page with status 200', page(challenge)],
+      ['a challenge page with status 503', page(challenge, 503)],
+      ['a captcha page', page(captcha)],
+      [
+        'a challenge marker under another title',
+        page(challenge.replace('Just a moment...', 'Zoopla')),
+      ],
+    ])('fail the fetch with the refusal message on %s', async (_, route) => {
+      const url = 'https://www.zoopla.co.uk/for-sale/details/1';
+      const result = fetchPropertyData(url, undefined, createFakeHttp({ [url]: route }));
+      await expect(result).rejects.toBeInstanceOf(ListingRefusedError);
+      await expect(result).rejects.toThrow(LISTING_REFUSED_MESSAGE);
+    });
+
+    it('does not take a listing that merely loads a bot-protection script for a challenge', async () => {
+      const url = 'https://www.zillow.com/homedetails/1_zpid/';
+      const html = `<html><head><title>1 Main St | Zillow</title>
+        <script>window._pxAppId = 'PXHYx10rg3';</script>
+        <script src="/cdn-cgi/challenge-platform/scripts/jsd/main.js"></script></head><body></body></html>`;
+      const result = await fetchPropertyData(url, undefined, createFakeHttp({ [url]: page(html) }));
+      expect(result?.description).toBe('1 Main St | Zillow');
+    });
+  });
+});
