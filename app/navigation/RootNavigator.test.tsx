@@ -87,6 +87,26 @@ describe('the main tabs', () => {
   });
 
   it.each([
+    ['Gallery', { imageUrls: ['data:image/png;base64,AAAA'] }, 'Gallery'],
+    ['Gallery', { imageUrls: [], title: 'Floor plans' }, 'Floor plans'],
+    [
+      'HelpArticle',
+      { articleId: 'stamp-duty', title: 'Stamp duty explained' },
+      'Stamp duty explained',
+    ],
+    ['MoxWebView', { url: 'https://example.test/terms' }, ''],
+    ['ViewProperty', { id: 'p1' }, 'Details'],
+    ['Map', { latitude: 51.5, longitude: -0.1 }, undefined],
+  ] as const)('titles %s opened with %j as %p', (name, params, title) => {
+    const view = renderTree();
+    act(() => navigationRef.navigate(name as never, params as never));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    // No title shows the route's name.
+    expect(navigationRef.getCurrentOptions()?.title).toBe(title);
+    view.unmount();
+  });
+
+  it.each([
     ['Bath', 'Browse'],
     [null, 'HomeStack'],
   ])('built afresh with autoSearch %p open on %s', (autoSearch, tab) => {
