@@ -99,10 +99,11 @@ describe('the main tabs', () => {
     ['Map', { latitude: 51.5, longitude: -0.1 }, undefined],
   ] as const)('titles %s opened with %j as %p', (name, params, title) => {
     const view = renderTree();
-    act(() => navigationRef.navigate(name as never, params as never));
+    // The table mixes routes, so it goes through the untyped form of navigate.
+    act(() => (navigationRef.navigate as (n: string, p: object) => void)(name, params));
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
     // No title shows the route's name.
-    expect(navigationRef.getCurrentOptions()?.title).toBe(title);
+    expect((navigationRef.getCurrentOptions() as { title?: string }).title).toBe(title);
     view.unmount();
   });
 
