@@ -1,0 +1,138 @@
+import { HttpError } from '@/platform/http';
+import { recordLog } from '@/platform/logger';
+
+import { createFakeHttp } from './__fixtures__/fakeHttp';
+import { downloadAllImages, imageUrlToBase64 } from './downloadAllImages';
+import { DEFAULT_FETCH_OPTIONS } from './types';
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+
+describe('imageUrlToBase64', () => {
+  it('asks for an image with a 20 s time-out and a 10 MB cap', async () => {
+    const url = 'https://img.test/a.jpg';
+    const client = createFakeHttp({ [url]: { contentType: 'image/jpeg', body: bytes(1) } });
+    await imageUrlToBase64(url, client);
+    expect(client.requests[0].request).toEqual({
+      headers: { Accept: 'image/*' },
+      timeoutMs: 20_000,
+      maxBytes: 10 * 1024 * 1024,
+    });
+  });
+
+  it.each([
+    ['https://img.test/a.jpg', 'image/webp', 'data:image/webp;base64,AAEC'],
+    [
+      'https://img.test/a.jpg',
+      'image/jpeg; charset=binary',
+      'data:image/jpeg; charset=binary;base64,AAEC',
+    ],
+    ['https://img.test/A.PNG', null, 'data:image/png;base64,AAEC'],
+    ['https://img.test/a.gif', '', 'data:image/gif;base64,AAEC'],
+    ['https://img.test/a.webp', null, 'data:image/webp;base64,AAEC'],
+    ['https://img.test/a.jpeg', null, 'data:image/jpeg;base64,AAEC'],
+    ['https://img.test/a.jpg?w=800', null, 'data:image/jpeg;base64,AAEC'],
+    ['https://img.test/photo', null, 'data:image/jpeg;base64,AAEC'],
+  ])('%s with content-type %p gives %s', async (url, contentType, uri) => {
+    const client = createFakeHttp({ [url]: { contentType, body: bytes(0, 1, 2) } });
+    expect(await imageUrlToBase64(url, client)).toBe(uri);
+  });
+
+  it.each([
+    ['a status outside 200', { status: 404, contentType: 'image/jpeg' }],
+    [
+      'an HTML error page served with 200',
+      { contentType: 'text/html; charset=utf-8', body: '<html>' },
+    ],
+    ['a time-out', { error: new HttpError('timeout', 'No complete answer within 20 s') }],
+    ['a body over the cap', { error: new HttpError('too-large', 'larger than 10 MB') }],
+    ['no network', { error: new HttpError('network', 'offline') }],
+  ])('gives nothing, with a log line, on %s', async (_, route) => {
+    const url = 'https://img.test/a.jpg';
+    const log = recordLog();
+    const result = await imageUrlToBase64(url, createFakeHttp({ [url]: route }));
+    log.restore();
+    expect(result).toBeNull();
+    expect(log.lines.map((l) => l.message)).toEqual([`Error downloading image: ${url}`]);
+  });
+
+  it('gives nothing for a missing address without a request', async () => {
+    const client = createFakeHttp({});
+    expect(await imageUrlToBase64('', client)).toBeNull();
+    expect(client.requests).toEqual([]);
+  });
+});
+
+describe('downloadAllImages', () => {
+  const image = (value: number) => ({ contentType: 'image/png', body: bytes(value) });
+
+  it('keeps the order, leaves out failures, and fetches a repeated address once', async () => {
+    const client = createFakeHttp({
+      'https://img.test/1.png': image(1),
+      'https://img.test/3.png': image(3),
+      'https://img.test/p.png': image(9),
+    });
+    const result = await downloadAllImages(
+      {
+        description: 'kept',
+        gallery: [
+          'https://img.test/1.png',
+          'https://img.test/2.png',
+          'https://img.test/3.png',
+          'https://img.test/1.png',
+        ],
+        floorplans: ['https://img.test/p.png'],
+      },
+      DEFAULT_FETCH_OPTIONS,
+      client,
+    );
+    expect(result).toEqual({
+      description: 'kept',
+      gallery: [
+        'data:image/png;base64,AQ==',
+        'data:image/png;base64,Aw==',
+        'data:image/png;base64,AQ==',
+      ],
+      floorplans: ['data:image/png;base64,CQ=='],
+    });
+    expect(client.requests.map((r) => r.url)).toEqual([
+      'https://img.test/1.png',
+      'https://img.test/2.png',
+      'https://img.test/3.png',
+      'https://img.test/p.png',
+    ]);
+  });
+
+  it('starts a whole list at once and the floor plans after the gallery', async () => {
+    const held = { ...image(1), held: true };
+    const client = createFakeHttp({
+      'https://img.test/a.png': held,
+      'https://img.test/b.png': held,
+      'https://img.test/plan.png': image(2),
+    });
+    const done = downloadAllImages(
+      {
+        gallery: ['https://img.test/a.png', 'https://img.test/b.png'],
+        floorplans: ['https://img.test/plan.png'],
+      },
+      DEFAULT_FETCH_OPTIONS,
+      client,
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(client.pending()).toEqual(['https://img.test/a.png', 'https://img.test/b.png']);
+    expect(client.requests.map((r) => r.url)).not.toContain('https://img.test/plan.png');
+    client.release('https://img.test/b.png');
+    client.release('https://img.test/a.png');
+    expect((await done).gallery).toHaveLength(2);
+    expect(client.requests.map((r) => r.url)).toContain('https://img.test/plan.png');
+  });
+
+  it('returns a list that was not asked for as it came, and an empty list when all fail', async () => {
+    const gallery = ['https://img.test/x.png'];
+    const result = await downloadAllImages(
+      { gallery, floorplans: ['https://img.test/gone.png'] },
+      { downloadGallery: false, downloadFloorplans: true },
+      createFakeHttp({}),
+    );
+    expect(result).toEqual({ gallery, floorplans: [] });
+  });
+});
