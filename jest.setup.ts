@@ -1,2 +1,11 @@
 // Tests run with the shared (fake) platform adapters; nothing here reaches the network.
+import 'react-native-gesture-handler/jestSetup';
+
+// Without a native side the safe-area provider never learns the screen's insets and draws
+// nothing; the library's own mock gives it fixed metrics.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
 export {};
