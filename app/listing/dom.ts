@@ -2,26 +2,87 @@
  * The few DOM reads the parsers need, over htmlparser2's tree. Walks are iterative so that a
  * hostile page nested thousands of levels deep cannot exhaust the stack.
  */
-import { Element, isTag, isText, type AnyNode, type Document } from 'domhandler';
+import { DomHandler, Element, isTag, isText, type AnyNode, type Document } from 'domhandler';
 import { findAll, findOne } from 'domutils';
-import { parseDocument } from 'htmlparser2';
+import { Parser } from 'htmlparser2';
+
+import { limitNesting, MAX_NESTING } from './nestingGuard';
 
 export type { Document, Element, AnyNode };
 
-/** Parses loose markup into a document; htmlparser2 never throws on malformed input. */
+/**
+ * Every element of a parsed page by tag name and by id, in document order, recorded while the
+ * page is parsed: the parsers look elements up a dozen times, and each lookup would otherwise
+ * walk the whole tree of a page of a few MB.
+ */
+interface ElementIndex {
+  byTag: Map<string, Element[]>;
+  byId: Map<string, Element[]>;
+}
+
+const indexes = new WeakMap<Document, ElementIndex>();
+
+const TOO_DEEP = new Error('The page nests deeper than any listing page');
+
+class IndexingHandler extends DomHandler {
+  readonly index: ElementIndex = { byTag: new Map(), byId: new Map() };
+
+  constructor(private readonly stopWhenTooDeep: boolean) {
+    super();
+  }
+
+  override onopentag(name: string, attribs: Record<string, string>): void {
+    // The parser's own stack is as deep as ours (it reports every element it closes).
+    if (this.stopWhenTooDeep && this.tagStack.length > MAX_NESTING) throw TOO_DEEP;
+    super.onopentag(name, attribs);
+    const element = this.tagStack[this.tagStack.length - 1] as Element;
+    add(this.index.byTag, name, element);
+    if (attribs.id !== undefined) add(this.index.byId, attribs.id, element);
+  }
+}
+
+function add(map: Map<string, Element[]>, key: string, element: Element): void {
+  const list = map.get(key);
+  if (list) list.push(element);
+  else map.set(key, [element]);
+}
+
+function parseWith(html: string, stopWhenTooDeep: boolean): Document {
+  const handler = new IndexingHandler(stopWhenTooDeep);
+  new Parser(handler).end(html);
+  indexes.set(handler.root, handler.index);
+  return handler.root;
+}
+
+/**
+ * Parses loose markup into a document; htmlparser2 never throws on malformed input. A page that
+ * nests deeper than any real one is parsed again with its excess nesting flattened, as its
+ * parse time would otherwise grow with the square of its depth.
+ */
 export function parseHtmlDocument(html: string): Document {
-  return parseDocument(html);
+  try {
+    return parseWith(html, true);
+  } catch (error) {
+    if (error !== TOO_DEEP) throw error;
+    return parseWith(limitNesting(html, MAX_NESTING / 2), false);
+  }
 }
 
 export function elementsByTag(root: Document | Element, tag: string): Element[] {
+  const index = indexes.get(root as Document);
+  if (index) return index.byTag.get(tag) ?? [];
   return findAll((element) => element.name === tag, root.children);
 }
 
 export function firstByTag(root: Document | Element, tag: string): Element | null {
+  const index = indexes.get(root as Document);
+  if (index) return index.byTag.get(tag)?.[0] ?? null;
   return findOne((element) => element.name === tag, root.children, true);
 }
 
 export function elementsById(root: Document, id: string): Element[] {
+  const index = indexes.get(root);
+  if (index) return index.byId.get(id) ?? [];
   return findAll((element) => element.attribs.id === id, root.children);
 }
 

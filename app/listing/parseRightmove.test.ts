@@ -3,9 +3,9 @@ import { recordLog } from '@/platform/logger';
 import { createFakeHttp, fixture } from './__fixtures__/fakeHttp';
 import { parseHtmlDocument } from './dom';
 import { parseRightmove } from './parseRightmove';
-import { DEFAULT_FETCH_OPTIONS } from './types';
+import { DEFAULT_FETCH_OPTIONS, type FetchOptions } from './types';
 
-const ADDRESSES_ONLY = { ...DEFAULT_FETCH_OPTIONS, addressesOnly: true };
+const ADDRESSES_ONLY: FetchOptions = { ...DEFAULT_FETCH_OPTIONS, addressesOnly: true };
 const parse = (html: string, options = ADDRESSES_ONLY, client = createFakeHttp({})) =>
   parseRightmove(parseHtmlDocument(html), options, client);
 

@@ -3,9 +3,9 @@ import { recordLog } from '@/platform/logger';
 import { createFakeHttp, fixture } from './__fixtures__/fakeHttp';
 import { parseHtmlDocument } from './dom';
 import { parseZillow } from './parseZillow';
-import { DEFAULT_FETCH_OPTIONS } from './types';
+import { DEFAULT_FETCH_OPTIONS, type FetchOptions } from './types';
 
-const ADDRESSES_ONLY = { ...DEFAULT_FETCH_OPTIONS, addressesOnly: true };
+const ADDRESSES_ONLY: FetchOptions = { ...DEFAULT_FETCH_OPTIONS, addressesOnly: true };
 
 function page(cache: unknown, raw = false): string {
   const gdpClientCache = raw ? cache : JSON.stringify(cache);

@@ -10,10 +10,10 @@ import {
   parseOldNextData,
   parseZoopla,
 } from './parseZoopla';
-import { DEFAULT_FETCH_OPTIONS } from './types';
+import { DEFAULT_FETCH_OPTIONS, type FetchOptions } from './types';
 
 const IMG = 'https://lid.zoocdn.com';
-const ADDRESSES_ONLY = { ...DEFAULT_FETCH_OPTIONS, addressesOnly: true };
+const ADDRESSES_ONLY: FetchOptions = { ...DEFAULT_FETCH_OPTIONS, addressesOnly: true };
 const doc = (html: string) => parseHtmlDocument(html);
 const streamPage = (...rows: string[]) =>
   `<html><body><script>self.__next_f.push([1,${JSON.stringify(rows.join('\n') + '\n')}])</script></body></html>`;
