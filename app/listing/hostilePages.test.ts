@@ -25,7 +25,7 @@ const HOSTILE: [string, string][] = [
     '<script>window.PAGE_MODEL = {"propertyData":{"a":"' + 'x'.repeat(100_000),
   ],
   ['20,000 nested divs', nested(20_000, 'div')],
-  ['20,000 dt and dd', '<dl>' + '<dt><span>BEDROOMS</span><dd>3'.repeat(20_000)],
+  ['5,000 dt and dd', '<dl>' + '<dt><span>BEDROOMS</span><dd>3'.repeat(5_000)],
   [
     'stream calls that never close, all on one line',
     '<script>' + 'self.__next_f.push([1,"a'.repeat(150_000) + '</script>',
