@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { createWebHost, FINAL_URL_HEADER, type WebHost } from './webHost';
+import { createWebHost, FETCH_ERROR_HEADER, FINAL_URL_HEADER, type WebHost } from './webHost';
 
 const MAX_BYTES = 1000;
 
@@ -158,6 +158,7 @@ describe('GET /api/fetch', () => {
 
     const tooMany = await viaHost(upstreamUrl('/redirect/6'));
     expect(tooMany.status).toBe(502);
+    expect(tooMany.headers[FETCH_ERROR_HEADER]).toBe('network');
     expect(tooMany.body.toString()).toMatch(/more than 5 redirects/i);
   });
 
@@ -181,6 +182,7 @@ describe('GET /api/fetch', () => {
   ])('refuses %s with 403', async (_label, headers) => {
     const answer = await viaHost(upstreamUrl('/page'), headers());
     expect(answer.status).toBe(403);
+    expect(answer.headers[FETCH_ERROR_HEADER]).toBe('network');
     expect(answer.body.toString()).not.toContain('Flat');
   });
 
@@ -204,6 +206,7 @@ describe('GET /api/fetch', () => {
     async (path) => {
       const answer = await viaHost(upstreamUrl(path));
       expect(answer.status).toBe(413);
+      expect(answer.headers[FETCH_ERROR_HEADER]).toBe('too-large');
       expect(answer.body.toString()).toMatch(/larger than/);
     },
   );
@@ -211,6 +214,7 @@ describe('GET /api/fetch', () => {
   it('gives up on a slow answer with 504', async () => {
     const answer = await viaHost(upstreamUrl('/slow'));
     expect(answer.status).toBe(504);
+    expect(answer.headers[FETCH_ERROR_HEADER]).toBe('timeout');
     expect(answer.body.toString()).toMatch(/No complete answer/);
   });
 });

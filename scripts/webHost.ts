@@ -26,6 +26,11 @@ import { pipeline } from 'node:stream';
 import zlib from 'node:zlib';
 
 export const FINAL_URL_HEADER = 'x-final-url';
+/**
+ * Marks an answer as the host's own failure rather than the site's, naming its kind ("timeout",
+ * "too-large" or "network"), so the app tells a slow site from a site that answered an error.
+ */
+export const FETCH_ERROR_HEADER = 'x-fetch-error';
 export const DEFAULT_FETCH_TIMEOUT_MS = 30_000;
 export const DEFAULT_FETCH_MAX_BYTES = 15 * 1024 * 1024;
 export const DEFAULT_MAX_REDIRECTS = 5;
@@ -88,8 +93,14 @@ class FetchFailure extends Error {
   }
 }
 
-function sendText(res: ServerResponse, status: number, text: string): void {
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+): void {
   res.writeHead(status, {
+    ...extra,
     'content-type': 'text/plain; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
@@ -307,6 +318,11 @@ async function fetchFollowing(
   }
 }
 
+function sendFetchError(res: ServerResponse, status: number, text: string): void {
+  const kind = status === 504 ? 'timeout' : status === 413 ? 'too-large' : 'network';
+  sendText(res, status, text, { [FETCH_ERROR_HEADER]: kind });
+}
+
 async function handleFetch(
   req: IncomingMessage,
   res: ServerResponse,
@@ -316,11 +332,11 @@ async function handleFetch(
 ): Promise<void> {
   if (req.method !== 'GET') {
     res.setHeader('allow', 'GET');
-    sendText(res, 405, 'Only GET is served here');
+    sendFetchError(res, 405, 'Only GET is served here');
     return;
   }
   if (!isOwnOrigin(req, port)) {
-    sendText(res, 403, 'Only pages of this host may use /api/fetch');
+    sendFetchError(res, 403, 'Only pages of this host may use /api/fetch');
     return;
   }
   const raw = requestUrl.searchParams.get('url');
@@ -329,7 +345,7 @@ async function handleFetch(
     if (!raw) throw new Error('missing');
     target = new URL(raw);
   } catch {
-    sendText(res, 400, 'Give the address to fetch as ?url=ADDRESS');
+    sendFetchError(res, 400, 'Give the address to fetch as ?url=ADDRESS');
     return;
   }
   const headers: Record<string, string> = {};
@@ -352,8 +368,8 @@ async function handleFetch(
     res.writeHead(upstream.status, head);
     res.end(bodiless ? undefined : upstream.body);
   } catch (error) {
-    if (error instanceof FetchFailure) sendText(res, error.status, error.message);
-    else sendText(res, 502, error instanceof Error ? error.message : String(error));
+    if (error instanceof FetchFailure) sendFetchError(res, error.status, error.message);
+    else sendFetchError(res, 502, error instanceof Error ? error.message : String(error));
   }
 }
 

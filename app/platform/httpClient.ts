@@ -96,11 +96,23 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 /** The header in which the web host names the address that finally answered. */
 export const FINAL_URL_HEADER = 'x-final-url';
+/** The header by which the web host marks an answer as its own failure, naming the kind. */
+export const FETCH_ERROR_HEADER = 'x-fetch-error';
+
+const ERROR_KINDS: readonly HttpErrorKind[] = ['timeout', 'too-large', 'network'];
+
+export interface HttpRoute {
+  /** The address actually requested for `url`. */
+  target(url: string): string;
+  /** Whether answers may carry the web host's failure header. */
+  hostErrors?: boolean;
+}
 
 /** Performs one GET of `target` with the request's time-out and cap. */
 export async function getBytesVia(
   target: string,
   request: HttpRequest = {},
+  hostErrors = false,
 ): Promise<HttpResponse<Uint8Array>> {
   const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const maxBytes = request.maxBytes ?? DEFAULT_MAX_BYTES;
@@ -117,6 +129,11 @@ export async function getBytesVia(
       signal: controller.signal,
       credentials: 'omit',
     });
+    const hostError = hostErrors ? response.headers.get(FETCH_ERROR_HEADER) : null;
+    if (hostError) {
+      const kind = ERROR_KINDS.find((k) => k === hostError) ?? 'network';
+      throw new HttpError(kind, (await response.text()) || `The download failed (${kind})`);
+    }
     const body = await readCapped(response, maxBytes);
     return {
       status: response.status,
@@ -137,12 +154,13 @@ export async function getBytesVia(
   }
 }
 
-/** Builds an adapter whose requests go to `route(url)` instead of `url` itself. */
-export function createHttp(route: (url: string) => string = (url) => url): Http {
+/** Builds an adapter whose requests go to `route.target(url)` instead of `url` itself. */
+export function createHttp(route: HttpRoute = { target: (url) => url }): Http {
+  const hostErrors = route.hostErrors ?? false;
   return {
-    getBytes: (url, request) => getBytesVia(route(url), request),
+    getBytes: (url, request) => getBytesVia(route.target(url), request, hostErrors),
     async getText(url, request) {
-      const response = await getBytesVia(route(url), request);
+      const response = await getBytesVia(route.target(url), request, hostErrors);
       return { ...response, body: decodeUtf8(response.body) };
     },
   };
