@@ -17,7 +17,7 @@ describe('resolveIcon', () => {
     [['regular', 'house-chimney'], { style: 'solid', name: 'house-chimney' }],
     [['solid', 'search'], { style: 'solid', name: 'magnifying-glass' }],
     [['brands', 'github'], { style: 'brands', name: 'github' }],
-  ] as const)('%j draws as %j', (spec, expected) => {
-    expect(resolveIcon(spec, has)).toEqual(expected);
+  ] as const)('%j draws as %j', (icon, expected) => {
+    expect(resolveIcon(icon, has)).toEqual(expected);
   });
 });

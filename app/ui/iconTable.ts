@@ -65,10 +65,10 @@ export interface ResolvedIcon {
  * style; a name missing from the regular style (many are solid-only) falls back to solid.
  */
 export function resolveIcon(
-  spec: IconSpec,
+  icon: IconSpec,
   has: (name: string, style: FreeIconStyle) => boolean,
 ): ResolvedIcon {
-  const [style, rawName] = typeof spec === 'string' ? (['solid', spec] as const) : spec;
+  const [style, rawName] = typeof icon === 'string' ? (['solid', icon] as const) : icon;
   const name = ICON_NAME_MAP[rawName] ?? rawName;
   const free = FREE_STYLE[style] ?? 'solid';
   if (has(name, free)) return { style: free, name };
