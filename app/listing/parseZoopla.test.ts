@@ -162,6 +162,15 @@ describe('parseOldNextData', () => {
     });
   });
 
+  it.each([
+    ['2024-01-15', '2024-01-15T00:00:00.000Z'],
+    ['2024-03-05T14:07:00', '2024-03-05T14:07:00.000Z'],
+    ['2024-03-05T14:07:00+01:00', '2024-03-05T13:07:00.000Z'],
+    [1700000000000, '2023-11-14T22:13:20.000Z'],
+  ])('reads the publication date %p as %p', (publishedOn, listedAt) => {
+    expect(parseOldNextData(doc(details({ publishedOn }))).listedAt).toBe(listedAt);
+  });
+
   it('logs a publication date that does not read as a date and carries no listedAt', () => {
     const log = recordLog();
     const result = parseOldNextData(doc(details({ publishedOn: 'last Tuesday' })));

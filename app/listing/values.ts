@@ -23,8 +23,13 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Reads a listing date as an ISO timestamp, or null. A time without a zone is read as UTC. */
 export function toTimestamp(value: unknown): string | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  let text = String(value).trim();
+  // A number is milliseconds since the epoch; read as text, it would be taken for a year.
+  if (typeof value === 'number') {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? null : date.toISOString();
+  }
+  if (typeof value !== 'string') return null;
+  let text = value.trim();
   if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(text)) text += 'Z';
   const date = new Date(text);
   return Number.isNaN(date.getTime()) ? null : date.toISOString();
