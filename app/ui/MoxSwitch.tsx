@@ -8,17 +8,29 @@ export interface MoxSwitchProps {
   isEnabled: boolean;
   toggleSwitch: (value: boolean) => void;
   rightAlign?: boolean;
+  /** The switch is greyed out by the system and its changes are ignored. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-export function MoxSwitch({ label, isEnabled, toggleSwitch, rightAlign, style }: MoxSwitchProps) {
+export function MoxSwitch({
+  label,
+  isEnabled,
+  toggleSwitch,
+  rightAlign,
+  disabled = false,
+  style,
+}: MoxSwitchProps) {
   const colors = useColors();
   const text = <MoxText>{label}</MoxText>;
   const control = (
     <Switch
       value={isEnabled}
-      onValueChange={toggleSwitch}
+      // A change that still arrives while disabled (a keyboard, an assistive action) is dropped.
+      onValueChange={disabled ? undefined : toggleSwitch}
+      disabled={disabled}
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       trackColor={{ false: colors.gray.light, true: colors.primary.default }}
       thumbColor={colors.white.default}
       {...{ activeThumbColor: colors.white.default }}

@@ -1,11 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MoxSwitch, MoxText } from '@/ui';
 
-/**
- * A labelled switch with its hint below. MoxSwitch has no disabled state, so a disabled row
- * takes no touches, is dimmed and ignores changes (a keyboard can still reach the switch).
- */
+/** A labelled switch with its hint below. */
 export function SwitchRow({
   label,
   hint,
@@ -20,17 +17,12 @@ export function SwitchRow({
   isDisabled?: boolean;
 }) {
   return (
-    <View
-      pointerEvents={isDisabled ? 'none' : 'auto'}
-      accessibilityState={{ disabled: isDisabled }}
-      style={isDisabled && styles.disabled}
-    >
+    <View>
       <MoxSwitch
         label={label}
         isEnabled={isEnabled}
-        toggleSwitch={(value) => {
-          if (!isDisabled) onChange(value);
-        }}
+        toggleSwitch={onChange}
+        disabled={isDisabled}
       />
       <MoxText variant="gray" size="sm">
         {hint}
@@ -38,7 +30,3 @@ export function SwitchRow({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  disabled: { opacity: 0.5 },
-});
