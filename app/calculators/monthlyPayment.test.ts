@@ -27,6 +27,8 @@ describe('monthly payment', () => {
       '25',
       '1000.00',
     ],
+    // (1 + r)^n overflows: the payment is the month's interest, 220,000 × 1000 ÷ 12.
+    ['a rate so high that (1 + r)^n overflows', '230000', '10000', '100000', '25', '18333333.33'],
     [
       'a deposit equal to the price leaves nothing to borrow',
       '230000',

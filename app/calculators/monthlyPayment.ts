@@ -24,6 +24,9 @@ export function calculateMonthlyPayment(
   // would divide by zero there (and for rates so small that (1 + r)^n rounds to 1).
   if (r === 0) return principal / payments;
   const growth = (1 + r) ** payments;
+  // So high a rate that (1 + r)^n overflows: the factor growth / (growth - 1) is 1, and each
+  // payment is the month's interest.
+  if (growth === Infinity) return principal * r;
   const payment = (principal * r * growth) / (growth - 1);
   return Number.isFinite(payment) ? payment : principal / payments;
 }
