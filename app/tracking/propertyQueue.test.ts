@@ -46,7 +46,10 @@ describe('checking the queue', () => {
     expect(log.lines.map((l) => l.message)).toEqual(['Failed to fetch property queue']);
   });
 
-  it('keeps the newest answer when an older read is slower', async () => {
+  it.each([
+    ['an older read answers last', [1, 0], [[B]]],
+    ['the reads answer in order', [0, 1], [[A, B], [B]]],
+  ])('keeps the newest answer when %s', async (_label, order, expected) => {
     const answers: ((urls: string[]) => void)[] = [];
     const queue: ShareQueue = {
       getPropertyQueue: () => new Promise((resolve) => answers.push(resolve)),
@@ -56,9 +59,27 @@ describe('checking the queue', () => {
     const checker = createQueueChecker((urls) => seen.push(urls), queue);
     checker.check();
     checker.check();
-    answers[1]([B]);
-    answers[0]([A, B]);
+    const replies = [[A, B], [B]];
+    for (const i of order) answers[i](replies[i]);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seen).toEqual([[B]]);
+    expect(seen).toEqual(expected);
+  });
+
+  it('keeps an older answer when the newer read fails', async () => {
+    const answers: { resolve(urls: string[]): void; reject(error: Error): void }[] = [];
+    const queue: ShareQueue = {
+      getPropertyQueue: () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+      setPropertyQueue: async () => {},
+    };
+    const seen: string[][] = [];
+    const checker = createQueueChecker((urls) => seen.push(urls), queue);
+    checker.check();
+    checker.check();
+    answers[0].resolve([A]);
+    const log = recordLog();
+    answers[1].reject(new Error('no module'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    log.restore();
+    expect(seen).toEqual([[A]]);
   });
 });

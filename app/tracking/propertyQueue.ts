@@ -41,13 +41,16 @@ export function createQueueChecker(
   queue: ShareQueue = defaultQueue,
 ): QueueChecker {
   let latest = 0;
+  let applied = 0;
   let disposed = false;
   return {
     check() {
       const ticket = ++latest;
       void readPropertyQueue(queue).then((urls) => {
-        // A slower, older read must not overwrite a newer one.
-        if (disposed || urls === undefined || ticket !== latest) return;
+        // A slower, older read must not overwrite a newer one; an older answer that comes first
+        // still counts, so a newer read that then fails leaves the freshest queue read.
+        if (disposed || urls === undefined || ticket < applied) return;
+        applied = ticket;
         onQueue(urls);
       });
     },
