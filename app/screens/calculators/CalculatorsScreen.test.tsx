@@ -1,5 +1,9 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { AnalyticsProvider } from '@/AnalyticsProvider';
 import { createRecordingAnalytics } from '@/platform/analytics';
@@ -135,4 +139,38 @@ it('switching segments discards the other calculator and allows its event again'
     'calculators select home_affordability',
     'House Affordability Calculator used',
   ]);
+});
+
+it('captures the first segment event when the tab is first shown, not when it is built', () => {
+  const analytics = createRecordingAnalytics();
+  const Tabs = createBottomTabNavigator();
+  const Stack = createNativeStackNavigator();
+  const CalculatorStack = () => (
+    <Stack.Navigator>
+      <Stack.Screen name="Calculators" component={CalculatorsScreen} />
+    </Stack.Navigator>
+  );
+  const view = render(
+    <AnalyticsProvider client={analytics}>
+      <ActionSheetProvider>
+        <NavigationContainer>
+          {/* Every tab built at once, as in the app's tab bar. */}
+          <Tabs.Navigator screenOptions={{ lazy: false, headerShown: false }}>
+            <Tabs.Screen name="Saved" component={View} />
+            <Tabs.Screen name="Calculator" component={CalculatorStack} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </ActionSheetProvider>
+    </AnalyticsProvider>,
+  );
+  const events = () => analytics.captured.map((c) => c.event);
+  expect(screen.getAllByText('Home Affordability', { includeHiddenElements: true })).toHaveLength(
+    1,
+  );
+  expect(events()).toEqual([]);
+  fireEvent.press(screen.getByText('Calculator'));
+  fireEvent.press(screen.getByText('Saved'));
+  fireEvent.press(screen.getByText('Calculator'));
+  expect(events()).toEqual(['calculators select home_affordability']);
+  view.unmount();
 });
