@@ -234,6 +234,43 @@ describe('the streamed pass', () => {
     expect(handleNextComponentProps(value)).toEqual(expected);
   });
 
+  it.each([
+    [
+      'coordinates before counts and a price',
+      {
+        latitude: 51.5,
+        longitude: -0.1,
+        numBedrooms: 3,
+        numBathrooms: 1,
+        label: '£1',
+        isAuction: false,
+        priceQualifierLabel: 'Fixed',
+      },
+      { location: { latitude: 51.5, longitude: -0.1 } },
+    ],
+    [
+      'a price before a postcode and a listing status',
+      {
+        label: '£300,000',
+        isAuction: false,
+        priceQualifierLabel: 'Fixed',
+        postalCode: 'N1 1AA',
+        coordinates: true,
+        listingStatus: 'SOLD',
+      },
+      { listPrice: 300000, priceType: 'Fixed', location: {} },
+    ],
+    [
+      'a postcode before counts',
+      { postalCode: 'N1 1AA', coordinates: true, numBedrooms: 3, numBathrooms: 1 },
+      { location: { postcode: 'N1 1AA' } },
+    ],
+    ['a price without a qualifier', { label: '£300,000', isAuction: false }, { location: {} }],
+  ])('keeps to the first matching rule for a streamed value: %s', async (_, value, expected) => {
+    const page = streamPage(`1a:${JSON.stringify(value)}`);
+    expect(await parseZoopla(doc(page), ADDRESSES_ONLY)).toEqual({ gallery: [], ...expected });
+  });
+
   it('fails only its own pass on a pushed string that does not decode', async () => {
     const bad = '<script>self.__next_f.push([1,"\\x41"])</script>';
     const page = `<html><body>${bad}${details({ counts: { numBedrooms: 5, numBathrooms: 2 } }).slice(12)}`;

@@ -355,7 +355,8 @@ function readRecord(
 
 /**
  * Today's pages stream their listing nested inside component trees, so the rules above find
- * little at the top level. This reader applies them to every record at any depth; the first
+ * little at the top level. This reader applies them to every record below the top level (a
+ * value's own members keep to the first rule they match); the first
  * record that gives a field wins, since the listing precedes the similar homes shown after it.
  */
 export function readNestedListing(values: unknown[]): ListingData {
@@ -367,18 +368,22 @@ export function readNestedListing(values: unknown[]): ListingData {
     key?: string;
     list?: unknown[];
     excluded: boolean;
+    /** A streamed value itself: its own members are read by the first matching rule alone. */
+    top?: boolean;
   }
   const stack: Step[] = [];
-  for (let i = values.length - 1; i >= 0; i--) stack.push({ node: values[i], excluded: false });
+  for (let i = values.length - 1; i >= 0; i--) {
+    stack.push({ node: values[i], excluded: false, top: true });
+  }
   while (stack.length > 0) {
-    const { node, key, list, excluded } = stack.pop() as Step;
+    const { node, key, list, excluded, top } = stack.pop() as Step;
     if (Array.isArray(node)) {
       const photos = !excluded && key !== undefined && PHOTO_LISTS.test(key) ? node : undefined;
       for (let i = node.length - 1; i >= 0; i--) {
         stack.push({ node: node[i], list: photos, excluded });
       }
     } else if (isRecord(node)) {
-      readRecord(node, list, nested);
+      if (!top) readRecord(node, list, nested);
       const keys = Object.keys(node);
       for (let i = keys.length - 1; i >= 0; i--) {
         const child = node[keys[i]];
