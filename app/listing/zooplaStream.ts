@@ -356,8 +356,8 @@ function readRecord(
 /**
  * Today's pages stream their listing nested inside component trees, so the rules above find
  * little at the top level. This reader applies them to every record below the top level (a
- * value's own members keep to the first rule they match); the first
- * record that gives a field wins, since the listing precedes the similar homes shown after it.
+ * value's own members keep to the first rule they match); the first record that gives a field
+ * wins, since the listing precedes the similar homes shown after it.
  */
 export function readNestedListing(values: unknown[]): ListingData {
   const nested: Nested = { result: {}, gallery: [] };
