@@ -21,6 +21,15 @@ test('stamp duty in England on the rates in force today', async ({ page }) => {
   // From 1 April 2025: 2 % of 125,000 plus 5 % of 50,000.
   await expect(page.getByText('£5000.00', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Rates from \d{1,2} \w+ \d{4}$/)).toBeVisible();
+
+  // At most one of the two switches can be on: turning one on disables the other.
+  const firstTimeBuyer = page.getByRole('switch', { name: 'First-time buyer?' });
+  const additional = page.getByRole('switch', { name: 'Additional property?' });
+  await firstTimeBuyer.click();
+  await expect(page.getByText('£0.00', { exact: true })).toBeVisible();
+  await expect(additional).toBeDisabled();
+  await firstTimeBuyer.click();
+  await expect(additional).toBeEnabled();
 });
 
 test('the monthly payment of a repayment mortgage', async ({ page }) => {
