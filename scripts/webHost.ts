@@ -25,12 +25,10 @@ import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import zlib from 'node:zlib';
 
-export const FINAL_URL_HEADER = 'x-final-url';
-/**
- * Marks an answer as the host's own failure rather than the site's, naming its kind ("timeout",
- * "too-large" or "network"), so the app tells a slow site from a site that answered an error.
- */
-export const FETCH_ERROR_HEADER = 'x-fetch-error';
+import { FETCH_ERROR_HEADER, FINAL_URL_HEADER } from '../app/platform/httpClient';
+
+// The app's HTTP adapter reads these headers; one definition keeps both sides of the contract alike.
+export { FETCH_ERROR_HEADER, FINAL_URL_HEADER };
 export const DEFAULT_FETCH_TIMEOUT_MS = 30_000;
 export const DEFAULT_FETCH_MAX_BYTES = 15 * 1024 * 1024;
 export const DEFAULT_MAX_REDIRECTS = 5;

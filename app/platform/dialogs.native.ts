@@ -1,22 +1,8 @@
-// Native: the system's own alert; Android has no text prompt, so there the prompt is
-// the app's in-app prompt modal, drawn by the host that the root composition places.
+// Native: the system's own alert and, on iOS, its text prompt; Android has no system prompt,
+// so there the user is told that text entry is not available.
 import { Alert, Platform } from 'react-native';
 
-import type { Dialogs, PromptButton, PromptOptions } from './dialogs';
-
-type PromptRequest = {
-  title: string;
-  message?: string;
-  buttons: PromptButton[];
-  options?: PromptOptions;
-};
-
-let promptListener: ((request: PromptRequest) => void) | undefined;
-
-/** The in-app prompt host registers here (Android). */
-export function setPromptListener(listener: ((request: PromptRequest) => void) | undefined): void {
-  promptListener = listener;
-}
+import type { Dialogs } from './dialogs';
 
 export const dialogs = {
   alert(title, message, buttons) {
@@ -37,7 +23,6 @@ export const dialogs = {
       );
       return;
     }
-    if (promptListener) promptListener({ title, message, buttons, options });
-    else Alert.alert(title, 'Text entry is not available on this device.');
+    Alert.alert(title, 'Text entry is not available on this device.');
   },
 } satisfies Dialogs;
