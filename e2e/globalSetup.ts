@@ -1,5 +1,5 @@
 /**
- * Builds the web app once (into e2e/output/web) and serves it with the real web host on a free
+ * Builds the web app once (into e2e/output/web, or $E2E_OUTPUT/web) and serves it with the real web host on a free
  * port for the whole run. Tests reach it through the `baseURL` the fixtures hand out.
  *
  * E2E_REUSE_BUILD=1 skips the export when a build is already there (quicker reruns while
@@ -8,10 +8,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWebBuild, REPO_ROOT } from '../scripts/webBuild';
+import { exportWebBuild } from '../scripts/webBuild';
 import { createWebHost } from '../scripts/webHost';
 
 import { findChromium } from './chromium';
+import { E2E_OUTPUT } from './outputDir';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const chromium = findChromium();
@@ -20,7 +21,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       "Chromium not found: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH",
     );
   }
-  const root = join(REPO_ROOT, 'e2e', 'output', 'web');
+  const root = join(E2E_OUTPUT, 'web');
   if (!(process.env.E2E_REUSE_BUILD === '1' && existsSync(join(root, 'index.html')))) {
     // The tests must never report to outside services, whatever a local .env says.
     process.env.EXPO_PUBLIC_POSTHOG_KEY = '';

@@ -1,18 +1,19 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_FLAGS, findChromium } from './chromium';
+import { E2E_OUTPUT } from './outputDir';
 
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
-  outputDir: './output/test-results',
+  outputDir: `${E2E_OUTPUT}/test-results`,
   globalSetup: './globalSetup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['html', { outputFolder: './output/report', open: 'never' }]],
+  reporter: [['list'], ['html', { outputFolder: `${E2E_OUTPUT}/report`, open: 'never' }]],
   use: {
     browserName: 'chromium',
     headless: true,

@@ -1,4 +1,5 @@
 import { expect, gotoOnboarded, test, type Page } from './fixtures';
+import { E2E_OUTPUT } from './outputDir';
 
 // Each tab with the title of its first screen (the Saved tab opens on "All Homes").
 const TABS: [label: string, title: string][] = [
@@ -24,12 +25,12 @@ test('an onboarded user sees the five tabs and moves between them', async ({ pag
 
   for (const [label] of TABS) await expect(tab(page, label)).toBeVisible();
   await expectOn(page, 'Saved', 'All Homes');
-  await page.screenshot({ path: 'e2e/output/tabs/saved.png' });
+  await page.screenshot({ path: `${E2E_OUTPUT}/tabs/saved.png` });
 
   for (const [label, heading] of TABS.slice(1)) {
     await tab(page, label).click();
     await expectOn(page, label, heading);
-    await page.screenshot({ path: `e2e/output/tabs/${label.toLowerCase()}.png` });
+    await page.screenshot({ path: `${E2E_OUTPUT}/tabs/${label.toLowerCase()}.png` });
   }
 
   // Arriving back on Saved keeps its stack where it was.
