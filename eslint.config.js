@@ -35,6 +35,9 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       'import/no-cycle': 'error',
+      // It misreads the compiled modules of Expo's packages (names they do export are reported
+      // missing); TypeScript already checks every imported name.
+      'import/namespace': 'off',
       // A constant table and its union type share a name on purpose (`PriceType`).
       '@typescript-eslint/no-redeclare': 'off',
     },

@@ -2,12 +2,12 @@ import type { NavigationHelpers, NavigationState } from '@react-navigation/nativ
 import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { useColors } from '@/ui';
 
 import { HOME_POSITION, homeStackResetStep } from './homeStackReset';
 import { useHomeTab } from './HomeTabProvider';
+import { whenIdle } from './whenIdle';
 import { headerStackOptions, LARGE_TITLE } from './presets';
 import type { HomeStackParamList } from './routes';
 import { TemporaryScreen } from './TemporaryScreen';
@@ -43,10 +43,7 @@ function HomeStackReset({
         navigation.reset(homePosition());
         return;
       case 'resetWhenIdle': {
-        const task = InteractionManager.runAfterInteractions(() =>
-          navigation.reset(homePosition()),
-        );
-        return () => task.cancel();
+        return whenIdle(() => navigation.reset(homePosition()));
       }
     }
     // Only a new request runs this; the stack's own changes must not.

@@ -1,4 +1,4 @@
-// Native and web: Sentry, started only when a DSN is configured; otherwise reports go nowhere.
+// Native: Sentry, started only when a DSN is configured; otherwise reports go nowhere.
 import * as Sentry from '@sentry/react-native';
 
 import { settings } from '@/config';
