@@ -1,3 +1,4 @@
+import { useShareIntake } from '@/hooks';
 import { RootNavigator } from '@/navigation';
 import { useStore } from '@/store';
 
@@ -9,6 +10,7 @@ export function isOnboarded(onboardedAt: string | null | undefined): boolean {
 }
 
 export function AuthSwitch() {
+  useShareIntake();
   const hasHydrated = useStore((s) => s._hasHydrated);
   const onboarded = useStore((s) => isOnboarded(s.onboarded_at));
   useOpenFromNotification(hasHydrated && onboarded);

@@ -4,7 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appState } from '@/platform/appState';
 import { shareQueue as defaultQueue, type ShareQueue } from '@/platform/shareQueue';
 import { appStore, type AppStore } from '@/store';
-import { createQueueChecker, removeUrlFromQueue, type QueueChecker } from '@/tracking';
+import {
+  createQueueChecker,
+  onPropertyQueueChanged,
+  removeUrlFromQueue,
+  type QueueChecker,
+} from '@/tracking';
 
 export interface PropertyQueueMonitor {
   /** The queue as last read; empty until the first read answers. */
@@ -17,8 +22,8 @@ export interface PropertyQueueMonitor {
 
 /**
  * Follows the queue of links shared into the app. It reads the queue when it starts, when the app
- * comes to the foreground, when its screen gains focus and when the list of homes changes (so a
- * saved address drops out). Must be used inside a navigation screen.
+ * comes to the foreground, when its screen gains focus, when a share has been queued and when the
+ * list of homes changes (so a saved address drops out). Must be used inside a navigation screen.
  */
 export function useMonitorPropertyQueue({
   queue = defaultQueue,
@@ -37,9 +42,12 @@ export function useMonitorPropertyQueue({
     const stopStore = store.subscribe((state, previous) => {
       if (state.properties !== previous.properties) current.check();
     });
+    // A link shared while the list is open is offered at once, not at the next foreground.
+    const stopShares = onPropertyQueueChanged(() => current.check());
     return () => {
       stopAppState();
       stopStore();
+      stopShares();
       current.dispose();
       checker.current = null;
     };

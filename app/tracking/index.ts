@@ -16,3 +16,11 @@ export {
   removeUrlFromQueue,
   type QueueChecker,
 } from './propertyQueue';
+export {
+  firstAddressIn,
+  onPropertyQueueChanged,
+  sharedAddress,
+  takeSharedContent,
+  type IntakeResult,
+  type SharedContent,
+} from './sharedLinkIntake';

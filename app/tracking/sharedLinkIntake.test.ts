@@ -1,0 +1,85 @@
+import { createFakeShareQueue } from '@/platform/shareQueue';
+
+import { firstAddressIn, onPropertyQueueChanged, takeSharedContent } from './sharedLinkIntake';
+
+const LISTING = 'https://www.rightmove.co.uk/properties/123456';
+
+describe('firstAddressIn', () => {
+  it.each([
+    ['an address alone', LISTING, LISTING],
+    ['words around it', `Look at this! ${LISTING} What do you think?`, LISTING],
+    ['a full stop after it', `Found it: ${LISTING}.`, LISTING],
+    ['brackets around it', `(see ${LISTING})`, LISTING],
+    ['the first of two', `${LISTING} or https://www.zoopla.co.uk/for-sale/details/9/`, LISTING],
+    ['no scheme', 'www.rightmove.co.uk/properties/123456', LISTING],
+    [
+      'a bare one before one with a scheme',
+      'zillow.com/homedetails/1 https://a.example/',
+      'https://zillow.com/homedetails/1',
+    ],
+    [
+      'a query kept',
+      'https://www.zillow.com/homedetails/1_zpid/?utm=x',
+      'https://www.zillow.com/homedetails/1_zpid/?utm=x',
+    ],
+  ])('finds %s', (_, text, expected) => {
+    expect(firstAddressIn(text)).toBe(expected);
+  });
+
+  it.each([
+    ['plain words', 'A lovely cottage near the sea'],
+    ['an e-mail address', 'write to agent@example.com'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['an empty text', ''],
+    ['a number with a dot', 'Price 1.5m'],
+  ])('finds nothing in %s', (_, text) => {
+    expect(firstAddressIn(text)).toBeUndefined();
+  });
+});
+
+describe('takeSharedContent', () => {
+  it('queues a shared address, or the first address of a shared text, after what is queued', async () => {
+    const queue = createFakeShareQueue(['https://www.zoopla.co.uk/for-sale/details/1/']);
+    expect(await takeSharedContent({ webUrl: LISTING, text: null }, queue)).toBe('queued');
+    expect(
+      await takeSharedContent(
+        { text: 'Have a look https://www.zillow.com/homedetails/2_zpid/' },
+        queue,
+      ),
+    ).toBe('queued');
+    expect(queue.queue).toEqual([
+      'https://www.zoopla.co.uk/for-sale/details/1/',
+      LISTING,
+      'https://www.zillow.com/homedetails/2_zpid/',
+    ]);
+  });
+
+  it('queues the same link once, however often it is shared', async () => {
+    const queue = createFakeShareQueue(null);
+    expect(await takeSharedContent({ webUrl: LISTING }, queue)).toBe('queued');
+    expect(await takeSharedContent({ text: `again: ${LISTING}` }, queue)).toBe('already-queued');
+    expect(queue.queue).toEqual([LISTING]);
+  });
+
+  it('queues nothing for a share without an address', async () => {
+    const queue = createFakeShareQueue([]);
+    expect(await takeSharedContent({ text: 'Call me about the flat', webUrl: null }, queue)).toBe(
+      'no-address',
+    );
+    expect(queue.queue).toEqual([]);
+  });
+
+  it('reports a queue that cannot be written, and tells listeners only of real additions', async () => {
+    const queue = createFakeShareQueue([]);
+    const heard = jest.fn();
+    const stop = onPropertyQueueChanged(heard);
+    queue.setError = new Error('disk full');
+    expect(await takeSharedContent({ webUrl: LISTING }, queue)).toBe('failed');
+    expect(heard).not.toHaveBeenCalled();
+    queue.setError = null;
+    await takeSharedContent({ webUrl: LISTING }, queue);
+    await takeSharedContent({ webUrl: LISTING }, queue);
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
