@@ -18,6 +18,8 @@ export type { Document, Element, AnyNode };
 interface ElementIndex {
   byTag: Map<string, Element[]>;
   byId: Map<string, Element[]>;
+  /** Elements carrying microdata (an `itemprop` or an `itemtype`). */
+  microdata: Element[];
 }
 
 const indexes = new WeakMap<Document, ElementIndex>();
@@ -25,7 +27,7 @@ const indexes = new WeakMap<Document, ElementIndex>();
 const TOO_DEEP = new Error('The page nests deeper than any listing page');
 
 class IndexingHandler extends DomHandler {
-  readonly index: ElementIndex = { byTag: new Map(), byId: new Map() };
+  readonly index: ElementIndex = { byTag: new Map(), byId: new Map(), microdata: [] };
 
   constructor(private readonly stopWhenTooDeep: boolean) {
     super();
@@ -38,6 +40,9 @@ class IndexingHandler extends DomHandler {
     const element = this.tagStack[this.tagStack.length - 1] as Element;
     add(this.index.byTag, name, element);
     if (attribs.id !== undefined) add(this.index.byId, attribs.id, element);
+    if (attribs.itemprop !== undefined || attribs.itemtype !== undefined) {
+      this.index.microdata.push(element);
+    }
   }
 }
 
@@ -84,6 +89,16 @@ export function elementsById(root: Document, id: string): Element[] {
   const index = indexes.get(root);
   if (index) return index.byId.get(id) ?? [];
   return findAll((element) => element.attribs.id === id, root.children);
+}
+
+/** Every element with an `itemprop` or an `itemtype` attribute, in document order. */
+export function microdataElements(root: Document): Element[] {
+  const index = indexes.get(root);
+  if (index) return index.microdata;
+  return findAll(
+    (element) => element.attribs.itemprop !== undefined || element.attribs.itemtype !== undefined,
+    root.children,
+  );
 }
 
 /** The concatenated text of every text node under `node`, in document order. */

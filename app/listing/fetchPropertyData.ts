@@ -2,9 +2,11 @@ import { http as defaultHttp, type Http } from '@/platform/http';
 
 import { isBotCheckPage, isRefusalStatus } from './botCheck';
 import { parseHtmlDocument, type Document } from './dom';
+import { finishImages } from './downloadAllImages';
 import { ListingRefusedError } from './errors';
 import { parseGeneric } from './parseGeneric';
 import { parseRightmove } from './parseRightmove';
+import { parseStructuredData } from './parseStructuredData';
 import { parseZillow } from './parseZillow';
 import { parseZoopla } from './parseZoopla';
 import { DEFAULT_FETCH_OPTIONS, type FetchOptions, type ListingData } from './types';
@@ -36,7 +38,33 @@ export class ListingHttpError extends Error {
 }
 
 /**
- * Downloads a listing page and reads it: the site's parser laid over the generic one. Gives
+ * The fields of `decided` with what structured data adds: only fields `decided` does not carry at
+ * all, its photos downloaded under the same options as a site's.
+ */
+async function withStructuredData(
+  decided: ListingData,
+  structured: ListingData,
+  options: FetchOptions,
+  client: Http,
+): Promise<ListingData> {
+  const added: ListingData = {};
+  for (const key of Object.keys(structured) as (keyof ListingData)[]) {
+    if (!(key in decided)) (added as Record<string, unknown>)[key] = structured[key];
+  }
+  const photos = added.gallery
+    ? await finishImages(
+        { gallery: added.gallery },
+        { ...options, downloadFloorplans: false },
+        client,
+      )
+    : {};
+  delete added.gallery;
+  return { ...decided, ...added, ...photos };
+}
+
+/**
+ * Downloads a listing page and reads it: the site's parser laid over the generic one, and what
+ * the page states in structured data (schema.org, OpenGraph, microdata) where neither says. Gives
  * nothing when no host can be read; fails when the download fails, the site refuses it, or a
  * site parser fails.
  */
@@ -60,5 +88,7 @@ export async function fetchPropertyData(
   if (domain === null) return null;
   const parser = siteParser(domain);
   const site = parser ? await parser(document, settled, client) : {};
-  return { ...layOver(parseGeneric(document), site), domain };
+  const decided = layOver(parseGeneric(document), site);
+  const structured = parseStructuredData(document, url).data;
+  return { ...(await withStructuredData(decided, structured, settled, client)), domain };
 }

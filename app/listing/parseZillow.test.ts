@@ -2,7 +2,7 @@ import { recordLog } from '@/platform/logger';
 
 import { createFakeHttp, fixture } from './__fixtures__/fakeHttp';
 import { parseHtmlDocument } from './dom';
-import { parseZillow } from './parseZillow';
+import { homeTypeName, parseZillow } from './parseZillow';
 import { DEFAULT_FETCH_OPTIONS, type FetchOptions } from './types';
 
 const ADDRESSES_ONLY: FetchOptions = { ...DEFAULT_FETCH_OPTIONS, addressesOnly: true };
@@ -22,6 +22,7 @@ const parse = (html: string, options = ADDRESSES_ONLY, client = createFakeHttp({
 describe('parseZillow', () => {
   it('reads the written page: the listing record under the full-render query', async () => {
     expect(await parse(fixture('zillow.html'))).toEqual({
+      type: 'Condo',
       numBeds: 3,
       numBathrooms: 2.5,
       listPrice: 489000,
@@ -124,5 +125,19 @@ describe('parseZillow', () => {
     );
     expect(result).not.toHaveProperty('gallery');
     expect(client.requests).toEqual([]);
+  });
+});
+
+describe('homeTypeName', () => {
+  it.each([
+    ['SINGLE_FAMILY', 'Single Family'],
+    ['CONDO', 'Condo'],
+    ['TOWNHOUSE', 'Townhouse'],
+    ['MULTI_FAMILY', 'Multi Family'],
+    ['single_family', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%p is %p', (code, name) => {
+    expect(homeTypeName(code)).toBe(name);
   });
 });

@@ -48,6 +48,16 @@ function photoAddress(photo: unknown): string {
   return isRecord(chosen) && typeof chosen.url === 'string' ? chosen.url : '';
 }
 
+/** Zillow's home type code as words: "SINGLE_FAMILY" is "Single Family". */
+export function homeTypeName(code: unknown): string | undefined {
+  if (typeof code !== 'string' || !/^[A-Z][A-Z_]*$/.test(code)) return undefined;
+  return code
+    .split('_')
+    .filter(Boolean)
+    .map((word) => word[0] + word.slice(1).toLowerCase())
+    .join(' ');
+}
+
 function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
@@ -70,6 +80,8 @@ function fromListing(property: Record<string, unknown>): ListingData {
     isSold: status === 'RECENTLY_SOLD',
     isUnderOffer: status === 'PENDING',
   };
+  const type = homeTypeName(property.homeType);
+  if (type !== undefined) result.type = type;
   if (isSet(property.datePostedString)) {
     const listedAt = toTimestamp(property.datePostedString);
     if (listedAt !== null) result.listedAt = listedAt;

@@ -68,6 +68,7 @@ describeReal('real listing pages', () => {
       numBathrooms: 3,
       listPrice: 685900,
       priceType: 'Fixed',
+      type: 'Single Family',
       location: {
         latitude: 33.69794,
         longitude: -117.37369,
