@@ -29,11 +29,20 @@ const CHALLENGE_MARKERS = [
   'Request unsuccessful. Incapsula incident ID',
 ];
 
+/** Whether a page's title is that of a bot check or a block page. */
+export function hasChallengeTitle(document: Document): boolean {
+  const title = firstByTag(document, 'title');
+  return title !== null && CHALLENGE_TITLES.includes(textOf(title).trim().toLowerCase());
+}
+
+/** Whether a page's markup holds a marker that only challenge pages carry. */
+export function hasChallengeMarker(html: string): boolean {
+  return CHALLENGE_MARKERS.some((marker) => html.includes(marker));
+}
+
 /** Whether a downloaded page is a bot check or a block page rather than the listing. */
 export function isBotCheckPage(html: string, document: Document): boolean {
-  const title = firstByTag(document, 'title');
-  if (title && CHALLENGE_TITLES.includes(textOf(title).trim().toLowerCase())) return true;
-  return CHALLENGE_MARKERS.some((marker) => html.includes(marker));
+  return hasChallengeTitle(document) || hasChallengeMarker(html);
 }
 
 /** Statuses with which sites refuse automated downloads. */

@@ -1,6 +1,6 @@
 import { http as defaultHttp, type Http } from '@/platform/http';
 
-import { isBotCheckPage, isRefusalStatus } from './botCheck';
+import { hasChallengeMarker, hasChallengeTitle, isRefusalStatus } from './botCheck';
 import { parseHtmlDocument, type Document } from './dom';
 import { finishImages } from './downloadAllImages';
 import { ListingRefusedError } from './errors';
@@ -35,6 +35,14 @@ export class ListingHttpError extends Error {
     super(`The listing page answered with status ${status}`);
     this.name = 'ListingHttpError';
   }
+}
+
+function carriesListing(data: ListingData): boolean {
+  return (
+    (typeof data.listPrice === 'number' && data.listPrice > 0) ||
+    (Array.isArray(data.gallery) && data.gallery.length > 0) ||
+    (typeof data.numBeds === 'number' && data.numBeds > 0)
+  );
 }
 
 /**
@@ -79,15 +87,34 @@ export async function fetchPropertyData(
     maxBytes: PAGE_MAX_BYTES,
   });
   if (isRefusalStatus(response.status)) throw new ListingRefusedError();
-  const document = parseHtmlDocument(response.body);
+  const html = response.body;
+  const document = parseHtmlDocument(html);
   // A challenge page comes with any status, 200 included; reading it would save a home called
   // "Just a moment...".
-  if (isBotCheckPage(response.body, document)) throw new ListingRefusedError();
-  if (response.status < 200 || response.status > 299) throw new ListingHttpError(response.status);
+  if (hasChallengeTitle(document)) throw new ListingRefusedError();
+  const refuseChallenge = () => {
+    if (hasChallengeMarker(html)) throw new ListingRefusedError();
+  };
+  if (response.status < 200 || response.status > 299) {
+    refuseChallenge();
+    throw new ListingHttpError(response.status);
+  }
   const domain = readDomain(url);
-  if (domain === null) return null;
+  if (domain === null) {
+    refuseChallenge();
+    return null;
+  }
   const parser = siteParser(domain);
-  const site = parser ? await parser(document, settled, client) : {};
+  let site: ListingData = {};
+  try {
+    site = parser ? await parser(document, settled, client) : {};
+  } catch (error) {
+    refuseChallenge();
+    throw error;
+  }
+  // Scanning a listing page of a few MB for the challenge markers costs as much as reading it; a
+  // page from which the site's parser read the listing is the listing, not a challenge.
+  if (!carriesListing(site)) refuseChallenge();
   const decided = layOver(parseGeneric(document), site);
   const structured = parseStructuredData(document, url).data;
   return { ...(await withStructuredData(decided, structured, settled, client)), domain };

@@ -1,7 +1,14 @@
 import { http as defaultHttp, type Http } from '@/platform/http';
 import { logger } from '@/platform/logger';
 
-import { elementsById, elementsByTag, textOf, visitByTag, type Document } from './dom';
+import {
+  elementsById,
+  elementsByTag,
+  textOf,
+  visitByTag,
+  type Document,
+  type Element,
+} from './dom';
 import { finishImages } from './downloadAllImages';
 import { DEFAULT_FETCH_OPTIONS, type FetchOptions, type ListingData } from './types';
 import { digitsToInteger, fillGaps, isRecord, mergeLocations, toTimestamp } from './values';
@@ -17,10 +24,20 @@ export {
 } from './zooplaStream';
 
 /** The first number before `word` in the first div whose text holds `marker`. */
-function countInFirstDiv(document: Document, marker: string, pattern: RegExp): number | null {
+function countInFirstDiv(
+  document: Document,
+  marker: string,
+  pattern: RegExp,
+  texts: Map<Element, string>,
+): number | null {
   let count: number | null = null;
   visitByTag(document, 'div', (div) => {
-    const text = textOf(div);
+    // The outer divs hold the whole page's text; both counts read the same ones.
+    let text = texts.get(div);
+    if (text === undefined) {
+      text = textOf(div);
+      texts.set(div, text);
+    }
     if (!text.includes(marker)) return 'skip';
     const match = pattern.exec(text.trim());
     if (match) count = parseInt(match[1], 10);
@@ -37,9 +54,10 @@ function firstTestId(document: Document, testId: string): string | null {
 /** The HTML pass: counts and the price qualifier from the visible text. */
 export function parseHtml(document: Document): ListingData {
   const result: ListingData = {};
-  const beds = countInFirstDiv(document, 'beds', /(\d+)\s*beds?/i);
+  const texts = new Map<Element, string>();
+  const beds = countInFirstDiv(document, 'beds', /(\d+)\s*beds?/i, texts);
   if (beds !== null) result.numBeds = beds;
-  const baths = countInFirstDiv(document, 'bath', /(\d+)\s*baths?/i);
+  const baths = countInFirstDiv(document, 'bath', /(\d+)\s*baths?/i, texts);
   if (baths !== null) result.numBathrooms = baths;
   const qualifier = firstTestId(document, 'price-qualifier');
   if (qualifier !== null) result.priceType = qualifier;

@@ -19,8 +19,8 @@ const LINE_END = /[\n\r\u2028\u2029]/g;
  * which a hostile page can turn into quadratic work. The next close and the next line end are
  * remembered, so each character is looked at a bounded number of times.
  */
-function capturedPushStrings(text: string): string[] {
-  const captured: string[] = [];
+function capturedPushStrings(text: string): [start: number, end: number][] {
+  const captured: [number, number][] = [];
   const none = text.length + 1;
   let close = -1;
   let lineEnd = -1;
@@ -37,7 +37,7 @@ function capturedPushStrings(text: string): string[] {
       lineEnd = found ? found.index : none;
     }
     if (close < text.length && close < lineEnd) {
-      captured.push(text.slice(start, close));
+      captured.push([start, close]);
       at = text.indexOf(PUSH_PREFIX, close + PUSH_CLOSE.length);
     } else {
       at = text.indexOf(PUSH_PREFIX, at + 1);
@@ -46,30 +46,153 @@ function capturedPushStrings(text: string): string[] {
   return captured;
 }
 
-function streamScripts(document: Document): string[] {
-  return elementsByTag(document, 'script')
-    .map((script) => textOf(script))
-    .filter((text) => text.includes('self.__next_f.push'));
+/**
+ * What both stream passes read of one page: its stream scripts, and the pushed literals and JSON
+ * rows already decoded. The passes cut the payload by different rules, but on a well-formed page
+ * they cut the same literals and rows, so each is decoded once (the values are only read). Both
+ * are remembered by position, so a lookup never hashes the texts.
+ */
+interface StreamCache {
+  scripts: string[];
+  /** By script, by the literal's start: its end and what it decodes to (or why it does not). */
+  literals: Map<number, { end: number; decoded: string | Error }>[];
+  /** The payload the rows below were cut from, and the literals (script:start:end;…) it joins. */
+  payload: string | null;
+  payloadLiterals: string | null;
+  /** By the row's start in `payload`: its end (white space after it left out) and its value. */
+  rows: Map<number, { end: number; value: unknown }>;
+}
+
+const caches = new WeakMap<Document, StreamCache>();
+const NOT_JSON = Symbol('not JSON');
+
+function streamCache(document: Document): StreamCache {
+  let cache = caches.get(document);
+  if (!cache) {
+    const scripts = elementsByTag(document, 'script')
+      .map((script) => textOf(script))
+      .filter((text) => text.includes('self.__next_f.push'));
+    cache = {
+      scripts,
+      literals: scripts.map(() => new Map()),
+      payload: null,
+      payloadLiterals: null,
+      rows: new Map(),
+    };
+    caches.set(document, cache);
+  }
+  return cache;
+}
+
+/** A pushed literal (the text between its quotes) as the string it writes; throws if it is none. */
+function decodeLiteral(cache: StreamCache, script: number, start: number, end: number): string {
+  const known = cache.literals[script].get(start);
+  let decoded: string | Error;
+  if (known && known.end === end) {
+    decoded = known.decoded;
+  } else {
+    try {
+      decoded = JSON.parse(cache.scripts[script].slice(start - 1, end + 1)) as string;
+    } catch (error) {
+      decoded = error instanceof Error ? error : new Error(String(error));
+    }
+    cache.literals[script].set(start, { end, decoded });
+  }
+  if (decoded instanceof Error) throw decoded;
+  return decoded;
+}
+
+const isJsonSpace = (code: number) => code === 32 || code === 9 || code === 10 || code === 13;
+
+/**
+ * The payload joined from `parts`, the decoded literals named by `literals`: the other pass's
+ * payload itself when it joined the same literals, so its rows are found by identity.
+ */
+function joinPayload(cache: StreamCache, literals: string, parts: string[]): string {
+  if (cache.payloadLiterals === literals && cache.payload !== null) return cache.payload;
+  const payload = parts.join('');
+  if (cache.payload === null) {
+    cache.payload = payload;
+    cache.payloadLiterals = literals;
+  }
+  return payload;
+}
+
+type RowCache = Map<number, { end: number; value: unknown }>;
+
+/** The decoded rows of `payload`: shared when the other pass cut the same payload. */
+function rowCache(cache: StreamCache, payload: string): RowCache {
+  // One comparison per pass (by identity when the payload is shared), not one per row.
+  return cache.payload === payload ? cache.rows : new Map();
+}
+
+/** The JSON text of `payload` from `start` to `end` as its value, or NOT_JSON. */
+function decodeRow(rows: RowCache, payload: string, start: number, end: number): unknown {
+  // White space after a value does not change it: the passes' cuts differ only in that.
+  while (end > start && isJsonSpace(payload.charCodeAt(end - 1))) end--;
+  const known = rows.get(start);
+  if (known && known.end === end) return known.value;
+  let value: unknown = NOT_JSON;
+  try {
+    value = JSON.parse(payload.slice(start, end));
+  } catch {
+    // Rows that hold module references or text, not JSON, carry nothing for us.
+  }
+  rows.set(start, { end, value });
+  return value;
+}
+
+/** What a JSON text can begin with, after JSON's own white space. */
+const JSON_START = /[ \t\n\r]*[[{"\d\-tfn]/y;
+
+const isHex = (code: number) =>
+  (code >= 48 && code <= 57) || (code >= 65 && code <= 70) || (code >= 97 && code <= 102);
+const isWordChar = (code: number) =>
+  isHex(code) || (code >= 71 && code <= 90) || (code >= 103 && code <= 122) || code === 95;
+
+/**
+ * Where `data.split(/(?=\b[0-9a-fA-F]{2}:)/)` would cut, as [start, end) spans, found without the
+ * regular expression, which tries its lookahead at every character of a payload of several
+ * hundred KB: only the colons are visited.
+ */
+export function rowSpans(data: string): [start: number, end: number][] {
+  const spans: [number, number][] = [];
+  let from = 0;
+  for (let colon = data.indexOf(':', 2); colon >= 0; colon = data.indexOf(':', colon + 1)) {
+    const at = colon - 2;
+    if (at <= from) continue;
+    if (!isHex(data.charCodeAt(at)) || !isHex(data.charCodeAt(at + 1))) continue;
+    if (isWordChar(data.charCodeAt(at - 1))) continue;
+    spans.push([from, at]);
+    from = at;
+  }
+  spans.push([from, data.length]);
+  return spans;
 }
 
 /** The JSON values streamed into the page, read by the stream's row markers. */
 export function parseNextRehydrationData(document: Document): unknown[] {
-  let data = '';
-  for (const text of streamScripts(document)) {
-    for (const literal of capturedPushStrings(text)) {
+  const cache = streamCache(document);
+  const parts: string[] = [];
+  let literals = '';
+  cache.scripts.forEach((text, script) => {
+    for (const [start, end] of capturedPushStrings(text)) {
       // A captured text that is no JSON string fails the whole pass, as the caller expects.
-      data += JSON.parse(`"${literal}"`) as string;
+      parts.push(decodeLiteral(cache, script, start, end));
+      literals += `${script}:${start}:${end};`;
     }
-  }
+  });
+  const data = joinPayload(cache, literals, parts);
   const values: unknown[] = [];
-  for (const piece of data.split(/(?=\b[0-9a-fA-F]{2}:)/)) {
-    const colon = piece.indexOf(':');
-    if (colon < 0) continue;
-    try {
-      values.push(JSON.parse(piece.slice(colon + 1)));
-    } catch {
-      // Rows that hold module references or text, not JSON, carry nothing for us.
-    }
+  const rows = rowCache(cache, data);
+  for (const [start, end] of rowSpans(data)) {
+    const colon = data.indexOf(':', start);
+    if (colon < 0 || colon >= end) continue;
+    // JSON.parse would refuse these anyway; refusing them here spares a thrown error per row.
+    JSON_START.lastIndex = colon + 1;
+    if (!JSON_START.test(data)) continue;
+    const value = decodeRow(rows, data, colon + 1, end);
+    if (value !== NOT_JSON) values.push(value);
   }
   return values;
 }
@@ -199,25 +322,66 @@ export function parseNewNextData(document: Document): ListingData {
  * The pushed strings read as JS string literals: unlike the lazy pattern above, an escaped
  * quote before "])" does not end the string.
  */
-function pushedStrings(text: string): string[] {
-  const strings: string[] = [];
+/** The first quote at or after `from` that no backslash escapes, or the text's length. */
+function closingQuote(text: string, from: number): number {
+  let quote = text.indexOf('"', from);
+  while (quote >= 0) {
+    let backslashes = 0;
+    while (quote - backslashes - 1 >= from && text.charCodeAt(quote - backslashes - 1) === 92) {
+      backslashes++;
+    }
+    if (backslashes % 2 === 0) return quote;
+    quote = text.indexOf('"', quote + 1);
+  }
+  return text.length;
+}
+
+function pushedStrings(
+  cache: StreamCache,
+  script: number,
+  strings: string[],
+  literals: string[],
+): void {
+  const text = cache.scripts[script];
   let at = text.indexOf(PUSH_PREFIX);
   while (at >= 0) {
     const start = at + PUSH_PREFIX.length;
-    let end = start;
-    while (end < text.length && text.charCodeAt(end) !== 34) {
-      end += text.charCodeAt(end) === 92 ? 2 : 1;
-    }
+    const end = closingQuote(text, start);
     if (end < text.length && text.startsWith('])', end + 1)) {
       try {
-        strings.push(JSON.parse(text.slice(start - 1, end + 1)) as string);
+        strings.push(decodeLiteral(cache, script, start, end));
+        literals.push(`${script}:${start}:${end};`);
       } catch {
         // A literal that is not valid JSON (a raw line break, say) holds no rows we can read.
       }
     }
     at = text.indexOf(PUSH_PREFIX, end);
   }
-  return strings;
+}
+
+const NON_ASCII = /[^\x00-\x7f]/g;
+
+/**
+ * Where a text row of `bytes` UTF-8 bytes starting at `at` ends. Runs of ASCII, one byte per
+ * character and most of any text, are skipped at once rather than character by character.
+ */
+function endOfTextRow(data: string, at: number, bytes: number): number {
+  // A row never holds more characters than bytes, so its end lies within this stretch.
+  const stretch = data.slice(at, at + bytes);
+  let offset = 0;
+  NON_ASCII.lastIndex = 0;
+  while (bytes > 0 && offset < stretch.length) {
+    const found = NON_ASCII.exec(stretch);
+    const ascii = Math.min((found ? found.index : stretch.length) - offset, bytes);
+    offset += ascii;
+    bytes -= ascii;
+    if (bytes <= 0 || !found) break;
+    const codePoint = data.codePointAt(at + offset) as number;
+    bytes -= utf8Length(codePoint);
+    offset += codePoint > 0xffff ? 2 : 1;
+    NON_ASCII.lastIndex = offset;
+  }
+  return at + offset;
 }
 
 function utf8Length(codePoint: number): number {
@@ -231,9 +395,16 @@ function utf8Length(codePoint: number): number {
  * `ID:T<length in hex>,` whose text runs for that many UTF-8 bytes and may hold line breaks and
  * row-like text; other tags (`I[…]` module rows, `HL[…]`) are skipped with their line.
  */
+const ROW_START = /^[[{"\dtfn-]$/;
+
 export function readStreamRows(document: Document): unknown[] {
-  const data = streamScripts(document).flatMap(pushedStrings).join('');
+  const cache = streamCache(document);
+  const strings: string[] = [];
+  const literals: string[] = [];
+  cache.scripts.forEach((_, script) => pushedStrings(cache, script, strings, literals));
+  const data = joinPayload(cache, literals.join(''), strings);
   const rows: unknown[] = [];
+  const decoded = rowCache(cache, data);
   const rowStart = /([0-9a-fA-F]+):/y;
   let at = 0;
   while (at < data.length) {
@@ -248,25 +419,17 @@ export function readStreamRows(document: Document): unknown[] {
     at = rowStart.lastIndex;
     const text = /^T([0-9a-fA-F]+),/.exec(data.slice(at, at + 24));
     if (text) {
-      let bytes = parseInt(text[1], 16);
-      at += text[0].length;
-      while (at < data.length && bytes > 0) {
-        const codePoint = data.codePointAt(at) as number;
-        bytes -= utf8Length(codePoint);
-        at += codePoint > 0xffff ? 2 : 1;
-      }
+      at = endOfTextRow(data, at + text[0].length, parseInt(text[1], 16));
       continue;
     }
     let lineEnd = data.indexOf('\n', at);
     if (lineEnd < 0) lineEnd = data.length;
-    const body = data.slice(at, lineEnd);
+    const bodyStart = at;
     at = lineEnd + 1;
-    if (!/^[[{"\dtfn-]/.test(body)) continue;
-    try {
-      rows.push(JSON.parse(body));
-    } catch {
-      // A row cut short or not JSON: the others still count.
-    }
+    if (!ROW_START.test(data[bodyStart] ?? '')) continue;
+    // A row cut short or not JSON is left out: the others still count.
+    const value = decodeRow(decoded, data, bodyStart, lineEnd);
+    if (value !== NOT_JSON) rows.push(value);
   }
   return rows;
 }
