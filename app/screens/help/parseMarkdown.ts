@@ -1,7 +1,7 @@
 import frontMatter from 'front-matter';
 
 /** One built-in help article. */
-export interface HelpArticle {
+export interface Article {
   id: string;
   title: string;
   navTitle: string;
@@ -17,7 +17,7 @@ const FIELDS = ['id', 'title', 'navTitle', 'subtitle'] as const;
  * A source that lacks a field, or gives one that is not plain text, is refused, so a broken
  * article fails the article tests instead of showing an empty row.
  */
-export function parseMarkdown(source: string): HelpArticle {
+export function parseMarkdown(source: string): Article {
   let parsed: { attributes: Record<string, unknown>; body: string };
   try {
     parsed = frontMatter<Record<string, unknown>>(source);

@@ -1,11 +1,11 @@
 import Fuse from 'fuse.js';
 
 import { getHelpArticles, INITIAL_ARTICLE_COUNT } from './helpArticles';
-import type { HelpArticle } from './parseMarkdown';
+import type { Article } from './parseMarkdown';
 
-const indexes = new WeakMap<readonly HelpArticle[], Fuse<HelpArticle>>();
+const indexes = new WeakMap<readonly Article[], Fuse<Article>>();
 
-function indexOf(articles: readonly HelpArticle[]): Fuse<HelpArticle> {
+function indexOf(articles: readonly Article[]): Fuse<Article> {
   let index = indexes.get(articles);
   if (!index) {
     index = new Fuse(articles, {
@@ -25,8 +25,8 @@ function indexOf(articles: readonly HelpArticle[]): Fuse<HelpArticle> {
  */
 export function searchHelpArticles(
   query: string,
-  articles: readonly HelpArticle[] = getHelpArticles(),
-): readonly HelpArticle[] {
+  articles: readonly Article[] = getHelpArticles(),
+): readonly Article[] {
   const text = query.trim();
   if (text === '') return articles.slice(0, INITIAL_ARTICLE_COUNT);
   return indexOf(articles)
