@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
 import { useAnalytics } from '@/AnalyticsProvider';
 import type { HelpStackParamList } from '@/navigation';
@@ -56,6 +56,28 @@ function markdownStyles(colors: Colors) {
   });
 }
 
+/** Headings are announced as headings, so a screen reader can move between the sections. */
+function headingRule(level: 1 | 2 | 3): NonNullable<RenderRules['heading1']> {
+  return function Heading(node, children, _parent, styles) {
+    return (
+      <View
+        key={node.key}
+        accessibilityRole="header"
+        aria-level={level}
+        style={styles[`_VIEW_SAFE_heading${level}`]}
+      >
+        {children}
+      </View>
+    );
+  };
+}
+
+const RULES: RenderRules = {
+  heading1: headingRule(1),
+  heading2: headingRule(2),
+  heading3: headingRule(3),
+};
+
 /** Links in an article leave the app; the renderer's own opener is bypassed. */
 function onLinkPress(url: string): boolean {
   void openExternalLink(url);
@@ -85,7 +107,7 @@ export function HelpArticle() {
       contentInsetAdjustmentBehavior="automatic"
     >
       {article ? (
-        <Markdown style={styles} onLinkPress={onLinkPress}>
+        <Markdown style={styles} rules={RULES} onLinkPress={onLinkPress}>
           {article.content}
         </Markdown>
       ) : null}

@@ -18,7 +18,7 @@ export function MenuSection({ title, children }: { title: string; children: Reac
 
 export interface MenuRowProps {
   title: string;
-  /** One line in gray under the title. */
+  /** A line in gray under the title, wrapped once on a narrow screen. */
   subtitle?: string;
   icon?: IconSpec;
   /** Colours the icon and the title; the primary colour's icon and black text otherwise. */
@@ -59,7 +59,7 @@ export function MenuRow({ title, subtitle, icon, color, onPress, isFirst = false
             {title}
           </MoxText>
           {subtitle ? (
-            <MoxText variant="gray" size="md" numberOfLines={1}>
+            <MoxText variant="gray" size="md" numberOfLines={2}>
               {subtitle}
             </MoxText>
           ) : null}

@@ -64,8 +64,18 @@ function PageElsewhere({ url, title }: { url: string; title?: string }) {
         Nothing opened? Your browser may have blocked the new tab.
       </MoxText>
       <View style={styles.buttons}>
-        <MoxButton label="Open again" onPress={() => void openExternalLink(url)} minWidth={200} />
-        <MoxButton label="Go back" variant="text" onPress={() => navigation.goBack()} />
+        <MoxButton
+          label="Open again"
+          accessibilityLabel="Open again"
+          onPress={() => void openExternalLink(url)}
+          minWidth={200}
+        />
+        <MoxButton
+          label="Go back"
+          accessibilityLabel="Go back"
+          variant="text"
+          onPress={() => navigation.goBack()}
+        />
       </View>
     </View>
   );
