@@ -59,7 +59,7 @@ export function MenuRow({ title, subtitle, icon, color, onPress, isFirst = false
             {title}
           </MoxText>
           {subtitle ? (
-            <MoxText variant="gray" size="md" numberOfLines={2}>
+            <MoxText variant="gray" size="md" numberOfLines={2} style={styles.subtitle}>
               {subtitle}
             </MoxText>
           ) : null}
@@ -100,4 +100,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   rowTitle: { fontWeight: '400' },
+  subtitle: { lineHeight: 19 },
 });
