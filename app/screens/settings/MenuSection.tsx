@@ -24,7 +24,7 @@ export interface MenuRowProps {
   /** Colours the icon and the title; the primary colour's icon and black text otherwise. */
   color?: string;
   onPress: () => void;
-  /** Draws the rule that parts this row from the one above. */
+  /** The first row of its block has no rule above it. */
   isFirst?: boolean;
 }
 
@@ -38,7 +38,7 @@ export function MenuRow({ title, subtitle, icon, color, onPress, isFirst = false
       accessibilityHint={subtitle}
       style={({ pressed }) => [
         styles.row,
-        { backgroundColor: pressed ? colors.white.light : colors.white.default },
+        { backgroundColor: pressed ? colors.disabled.light : colors.white.default },
       ]}
     >
       {icon ? (
