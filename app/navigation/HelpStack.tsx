@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { HelpArticle, HelpList } from '@/screens/help';
+import { MoxWebView } from '@/screens/settings';
 import { useColors } from '@/ui';
 
 import { headerStackOptions } from './presets';
 import type { HelpStackParamList } from './routes';
-import { TemporaryScreen } from './TemporaryScreen';
 import { webViewOptions } from './webViewOptions';
 
 const Stack = createNativeStackNavigator<HelpStackParamList>();
@@ -13,13 +14,13 @@ export function HelpStack() {
   const colors = useColors();
   return (
     <Stack.Navigator initialRouteName="HelpList" screenOptions={headerStackOptions(colors)}>
-      <Stack.Screen name="HelpList" component={TemporaryScreen} options={{ title: 'Help' }} />
+      <Stack.Screen name="HelpList" component={HelpList} options={{ title: 'Help' }} />
       <Stack.Screen
         name="HelpArticle"
-        component={TemporaryScreen}
+        component={HelpArticle}
         options={({ route }) => ({ title: route.params.title })}
       />
-      <Stack.Screen name="MoxWebView" component={TemporaryScreen} options={webViewOptions} />
+      <Stack.Screen name="MoxWebView" component={MoxWebView} options={webViewOptions} />
     </Stack.Navigator>
   );
 }

@@ -2,16 +2,20 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appStore } from '@/store';
+import { ToastProvider } from '@/ui';
 
 import { INITIAL_NAVIGATION_STATE } from './initialState';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 function renderTree(initialState = INITIAL_NAVIGATION_STATE) {
+  // As at the app's root, the toast host is above the navigator.
   return render(
-    <NavigationContainer ref={navigationRef} initialState={initialState} navigationInChildEnabled>
-      <RootNavigator isOnboarded />
-    </NavigationContainer>,
+    <ToastProvider>
+      <NavigationContainer ref={navigationRef} initialState={initialState} navigationInChildEnabled>
+        <RootNavigator isOnboarded />
+      </NavigationContainer>
+    </ToastProvider>,
   );
 }
 
@@ -39,10 +43,10 @@ describe('the main tabs', () => {
       expect(screen.getByText(label)).toBeTruthy();
     }
     // Built at once: each tab's first screen exists before it is ever selected.
-    for (const firstScreen of ['HelpList', 'Search', 'Settings']) {
-      expect(
-        screen.getAllByText(firstScreen, { includeHiddenElements: true }).length,
-      ).toBeGreaterThan(0);
+    // Each by a text of its own: the browse stack's route name, the first help article and the
+    // last settings row.
+    for (const shown of ['Search', 'Getting Started', 'Delete all data']) {
+      expect(screen.getAllByText(shown, { includeHiddenElements: true }).length).toBeGreaterThan(0);
     }
     view.unmount();
   });
@@ -113,9 +117,11 @@ describe('the main tabs', () => {
   ])('built afresh with autoSearch %p open on %s', (autoSearch, tab) => {
     appStore.setState({ autoSearch });
     const view = render(
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator isOnboarded />
-      </NavigationContainer>,
+      <ToastProvider>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator isOnboarded />
+        </NavigationContainer>
+      </ToastProvider>,
     );
     expect(focusedTab()).toBe(tab);
     // The Saved stack, even unseen, is put in its home position.

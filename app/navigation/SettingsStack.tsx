@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { MoxWebView, Settings } from '@/screens/settings';
 import { useColors } from '@/ui';
 
 import { headerStackOptions, LARGE_TITLE } from './presets';
 import type { SettingsStackParamList } from './routes';
-import { TemporaryScreen } from './TemporaryScreen';
 import { webViewOptions } from './webViewOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
@@ -13,8 +13,8 @@ export function SettingsStack() {
   const colors = useColors();
   return (
     <Stack.Navigator initialRouteName="Settings" screenOptions={headerStackOptions(colors)}>
-      <Stack.Screen name="Settings" component={TemporaryScreen} options={LARGE_TITLE} />
-      <Stack.Screen name="MoxWebView" component={TemporaryScreen} options={webViewOptions} />
+      <Stack.Screen name="Settings" component={Settings} options={LARGE_TITLE} />
+      <Stack.Screen name="MoxWebView" component={MoxWebView} options={webViewOptions} />
     </Stack.Navigator>
   );
 }

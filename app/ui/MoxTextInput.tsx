@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Pressable,
   TextInput,
@@ -48,6 +49,8 @@ export function MoxTextInput({
   ...rest
 }: MoxTextInputProps) {
   const colors = useColors();
+  // The box shows the focus, in place of the browser's own ring around the bare field.
+  const [isFocused, setIsFocused] = useState(false);
   const multiline = numberOfLines > 1;
   const isButton = onPress !== undefined;
   const a11yLabel = accessibilityLabel ?? label;
@@ -89,7 +92,11 @@ export function MoxTextInput({
             alignItems: multiline ? 'flex-start' : 'center',
             borderWidth: 1,
             borderRadius: 8,
-            borderColor: error ? colors.error.default : colors.white.dark,
+            borderColor: error
+              ? colors.error.default
+              : isFocused
+                ? colors.primary.default
+                : colors.white.dark,
             backgroundColor: colors.white.light,
             paddingHorizontal: 12,
             gap: 8,
@@ -101,6 +108,14 @@ export function MoxTextInput({
         {leftIcon ? <Icon icon={leftIcon} size={16} color={colors.gray.default} /> : null}
         <TextInput
           {...rest}
+          onFocus={(event) => {
+            setIsFocused(true);
+            rest.onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setIsFocused(false);
+            rest.onBlur?.(event);
+          }}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -114,7 +129,13 @@ export function MoxTextInput({
           pointerEvents={isButton ? 'none' : 'auto'}
           accessibilityLabel={a11yLabel}
           style={[
-            { flex: 1, color: colors.black.default, fontSize: 16 },
+            {
+              flex: 1,
+              color: colors.black.default,
+              fontSize: 16,
+              outlineStyle: 'solid',
+              outlineWidth: 0,
+            },
             multiline ? { textAlignVertical: 'top', alignSelf: 'stretch' } : null,
           ]}
         />

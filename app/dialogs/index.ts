@@ -1,0 +1,2 @@
+export { confirmAlert } from './confirmAlert';
+export { onReview } from './onReview';

@@ -1,0 +1,66 @@
+import { expect, gotoOnboarded, test, type Page } from './fixtures';
+import { E2E_OUTPUT } from './outputDir';
+
+const FIRST_FIVE = [
+  'Getting Started',
+  'Property Timeline',
+  'Sale Price Reminders',
+  'Notes',
+  'Viewing Checklist',
+];
+
+// Every tab is built at start, so other tabs' screens are in the page too, hidden.
+const visible = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function openHelp(page: Page): Promise<void> {
+  await gotoOnboarded(page);
+  await page.getByRole('tab', { name: /Help/ }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Help', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+}
+
+test('the help list offers five articles and the support rows', async ({ page }) => {
+  await openHelp(page);
+  for (const title of FIRST_FIVE) await expect(visible(page, title)).toBeVisible();
+  await expect(visible(page, 'Calculators')).toHaveCount(0);
+  for (const row of ['Contact Support', 'Report a Bug', 'Request a Feature']) {
+    await expect(visible(page, row)).toBeVisible();
+  }
+  await page.screenshot({ path: `${E2E_OUTPUT}/help/list.png`, fullPage: true });
+});
+
+test('a search narrows the list, and clearing it brings the five back', async ({ page }) => {
+  await openHelp(page);
+  const search = page.getByPlaceholder('Search help articles...').filter({ visible: true });
+
+  await search.fill('timeline');
+  // The search runs 300 ms after the last keystroke; the other articles then leave the list.
+  await expect(visible(page, 'Notes')).toHaveCount(0);
+  await expect(visible(page, 'Property Timeline')).toBeVisible();
+  await page.screenshot({ path: `${E2E_OUTPUT}/help/search.png` });
+
+  await search.fill('xylophone');
+  await expect(visible(page, 'Property Timeline')).toHaveCount(0);
+  await expect(page.getByText('No articles match your search.')).toBeVisible();
+
+  await search.fill('');
+  for (const title of FIRST_FIVE) await expect(visible(page, title)).toBeVisible();
+});
+
+test('an article found by search opens under its title with its body', async ({ page }) => {
+  await openHelp(page);
+  await page
+    .getByPlaceholder('Search help articles...')
+    .filter({ visible: true })
+    .fill('stamp duty');
+  await visible(page, 'Calculators').click();
+
+  await expect(
+    page.getByRole('heading', { name: 'Calculators', exact: true }).filter({ visible: true }),
+  ).toHaveCount(2); // the header's title and the article's own first heading
+  await expect(page.getByText(/Land and Buildings Transaction Tax in Scotland/)).toBeVisible();
+  await page.screenshot({ path: `${E2E_OUTPUT}/help/article.png` });
+  await page.screenshot({ path: `${E2E_OUTPUT}/help/article-full.png`, fullPage: true });
+});
