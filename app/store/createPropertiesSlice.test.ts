@@ -169,7 +169,10 @@ describe('refreshProperty', () => {
       }),
     ]);
     const bare = h.state().refreshProperty('bare');
-    expect(h.lastFetch().options).toEqual({ downloadGallery: true, downloadFloorplans: true });
+    expect(h.lastFetch().options).toMatchObject({
+      downloadGallery: true,
+      downloadFloorplans: true,
+    });
     h.lastFetch().answer.resolve({ gallery: ['data:image/jpeg;base64,CC'] });
     await bare;
     const pics = h.state().refreshProperty('pics');
@@ -179,7 +182,10 @@ describe('refreshProperty', () => {
     });
     h.lastFetch().answer.resolve({ listPrice: 1 });
     await pics;
-    expect(selectProperty(h.state(), 'bare')!.gallery).toEqual(['data:image/jpeg;base64,CC']);
+    // A photo that came inline is stored first, and the home refers to it.
+    const [ref] = selectProperty(h.state(), 'bare')!.gallery!;
+    expect(ref).toMatch(/^photo:[0-9a-f]{64}$/);
+    expect(await h.photos.read(ref)).toEqual(new Uint8Array([0x08]));
     expect(selectProperty(h.state(), 'pics')).toMatchObject({
       gallery: ['data:image/jpeg;base64,AA'],
       floorplans: ['data:image/png;base64,BB'],
