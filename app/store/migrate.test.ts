@@ -58,7 +58,7 @@ describe('the version-4 step', () => {
         { id: 'c' },
       ],
     });
-    expect(V3.properties[0].gallery[0]).toBe(inline);
+    expect(V3.properties[0].gallery?.[0]).toBe(inline);
   });
 
   it.each([

@@ -1,10 +1,12 @@
+import { createHash } from 'node:crypto';
+
 import { createPhotoLibrary, photoNamesIn } from '@/photos';
 import { createFakeDialogs } from '@/platform/dialogs';
 import { digest } from '@/platform/digest';
 import { createMemoryPhotoStore, type MemoryPhotoStore } from '@/platform/photoStore';
 import { createMemoryStorage, type MemoryStorage } from '@/platform/storage';
 
-import { deferred, type Deferred } from './__fixtures__/storeHarness';
+import { deferred } from './__fixtures__/storeHarness';
 import { VERSION_3_WITH_PHOTOS } from './__fixtures__/version3WithPhotos';
 import { createAppStore, STORE_KEY } from './createAppStore';
 import type { Property } from './types';
@@ -13,8 +15,7 @@ const NOW = new Date('2026-12-23T10:00:00.000Z');
 
 /** Bytes of a data URI, read without the app's own decoder. */
 const bytesOf = (uri: string) => new Uint8Array(Buffer.from(uri.split(',')[1], 'base64'));
-const sha = (bytes: Uint8Array) =>
-  require('node:crypto').createHash('sha256').update(bytes).digest('hex') as string;
+const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 const refOf = (uri: string) => `photo:${sha(bytesOf(uri))}`;
 
 /**
@@ -100,10 +101,14 @@ describe('moving inline photos out of a version-3 document', () => {
     const storage = checkedStorage(photoStore, VERSION_3_WITH_PHOTOS);
     // The first home's three photos are stored; then the app dies storing the second home's.
     const put = photoStore.put.bind(photoStore);
-    photoStore.put = (name, bytes, mime) =>
-      photoStore.puts.length < 3 ? put(name, bytes, mime) : new Promise<void>(() => {});
+    const dying = deferred<void>();
+    photoStore.put = (name, bytes, mime) => {
+      if (photoStore.puts.length < 3) return put(name, bytes, mime);
+      dying.resolve();
+      return new Promise<void>(() => {});
+    };
     const cut = start(storage, photoStore);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await dying.promise;
     expect(cut.store.getState()._hasHydrated).toBe(false);
     expect(storedText(storage)).toBe(VERSION_3_WITH_PHOTOS);
     expect(photoStore.entries.size).toBe(3);
@@ -131,6 +136,21 @@ describe('moving inline photos out of a version-3 document', () => {
     photoStore.put = put;
     const second = await started(storage, photoStore);
     expect(second.store.getState().properties[1].thumbnail).toBe(refOf(ORIGINAL[1].thumbnail!));
+    expect(storedText(storage)).not.toContain('data:');
+    expect(storage.dangling).toEqual([]);
+  });
+});
+
+describe('a writer that hands over a data URI', () => {
+  it('gets its photo moved out after the fact, stored before the document refers to it', async () => {
+    const photoStore = createMemoryPhotoStore();
+    const storage = checkedStorage(photoStore);
+    const { store } = await started(storage, photoStore);
+    const uri = 'data:image/jpeg;base64,/9j/4AAQSkZJRgAB';
+    store.getState().addProperty({ id: 'n', gallery: ['https://img.test/1.jpg', uri] });
+    await store.photosSettled();
+    await store.flush();
+    expect(store.getState().properties[0].gallery).toEqual(['https://img.test/1.jpg', refOf(uri)]);
     expect(storedText(storage)).not.toContain('data:');
     expect(storage.dangling).toEqual([]);
   });
@@ -197,19 +217,20 @@ describe('removing photos no home refers to', () => {
   it('removes nothing while the write that lets go of a photo is still on its way', async () => {
     const { photoStore, storage } = await stored([homeA, homeB]);
     const { store } = await started(storage, photoStore);
-    const writes: Deferred<void>[] = [];
+    const write = deferred<void>();
+    const writing = deferred<void>();
     const setItem = storage.setItem.bind(storage);
     storage.setItem = (key, value) => {
-      const write = deferred<void>();
-      writes.push(write);
+      writing.resolve();
       return write.promise.then(() => setItem(key, value));
     };
     store.getState().removeProperty('a');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(writes).toHaveLength(1);
+    await writing.promise;
+    // The clean-up is waiting for this write; give it every chance to run early all the same.
+    await new Promise((resolve) => setTimeout(resolve, 10));
     // Should the app stop now, the document on disk still refers to the photo: it must be there.
     expect(kept(photoStore)).toEqual([P1, P2]);
-    writes[0].resolve();
+    write.resolve();
     await store.photosSettled();
     expect(kept(photoStore)).toEqual([P1]);
   });

@@ -35,9 +35,16 @@ function holdsInlinePhotos(homes: readonly Property[]): boolean {
   return homes.some((home) => picturesOf(home).some(isDataUri));
 }
 
+/** Whether a home that is new or changed holds a data URI; unchanged homes are not looked into. */
+function addsInlinePhotos(before: readonly Property[], after: readonly Property[]): boolean {
+  const earlier = new Set(before);
+  return holdsInlinePhotos(after.filter((home) => !earlier.has(home)));
+}
+
 /**
- * Keeps the photo store in step with the document: photos still inline are moved out, and photos
- * no home refers to are removed, at start and after a change lets go of one. Nothing is removed
+ * Keeps the photo store in step with the document: photos still inline are moved out (at start
+ * and after a change brings one), and photos no home refers to are removed (at start and after a
+ * change lets go of one). Nothing is removed
  * while a write is waiting or in flight, nor anything the document last written refers to, so
  * the stored document never points at a photo that is gone.
  */
@@ -51,7 +58,8 @@ export function createPhotoUpkeep({
   let started = false;
   let lastWritten: readonly Property[] = [];
   let running: Promise<void> | null = null;
-  let again = false;
+  let moveWanted = false;
+  let sweepWanted = false;
 
   async function moveInlinePhotos(): Promise<void> {
     if (!holdsInlinePhotos(homes())) return;
@@ -70,26 +78,24 @@ export function createPhotoUpkeep({
     }
   }
 
-  async function run(first: boolean): Promise<void> {
-    do {
-      again = false;
+  async function run(): Promise<void> {
+    while (moveWanted || sweepWanted) {
+      const move = moveWanted;
+      if (move) moveWanted = false;
+      else sweepWanted = false;
       try {
-        if (first) await moveInlinePhotos();
-        first = false;
-        await sweep();
+        await (move ? moveInlinePhotos() : sweep());
       } catch (error) {
         logger.error('error tidying photos', { error: String(error) });
       }
-    } while (again);
+    }
   }
 
-  function request(first = false): void {
+  function request(wanted: { move?: boolean; sweep?: boolean }): void {
     if (!started) return;
-    if (running) {
-      again = true;
-      return;
-    }
-    running = run(first).finally(() => {
+    moveWanted ||= wanted.move === true;
+    sweepWanted ||= wanted.sweep === true;
+    running ??= run().finally(() => {
       running = null;
     });
   }
@@ -98,14 +104,18 @@ export function createPhotoUpkeep({
     start() {
       started = true;
       lastWritten = homes();
-      request(true);
+      request({ move: true, sweep: true });
     },
     written(written) {
       lastWritten = written;
       photos.settle(written);
     },
     changed(before, after) {
-      if (started && dropsPhotos(before, after)) request();
+      if (!started) return;
+      // A writer that handed over a data URI rather than a stored photo's reference: the photo
+      // is moved out after the fact, so the document does not keep it.
+      if (addsInlinePhotos(before, after)) request({ move: true });
+      if (dropsPhotos(before, after)) request({ sweep: true });
     },
     async settled() {
       while (running) await running;
