@@ -3,6 +3,8 @@
  * it through here so they agree on its version: a second opener asking for an older version
  * would be refused, and one asking for a newer version would upgrade it behind the other's back.
  */
+import { logger } from './logger';
+
 export const DATABASE = 'roostbook';
 export const KV_STORE = 'kv';
 export const PHOTO_STORE = 'photos';
@@ -34,6 +36,8 @@ export function openDatabase(): Promise<IDBDatabase> {
       };
       resolve(db);
     };
+    // A tab still running an older build holds the database open; the upgrade waits for it.
+    request.onblocked = () => logger.warn('IndexedDB upgrade waits for another tab to close');
     request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
   }).catch((error: unknown) => {
     opening = undefined;

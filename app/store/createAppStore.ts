@@ -12,7 +12,7 @@ import { createGeneralSlice } from './createGeneralSlice';
 import { createPropertiesSlice } from './createPropertiesSlice';
 import { createSearchesSlice } from './createSearchesSlice';
 import { defaultStoreDeps, type StoreDeps } from './deps';
-import { migrate, STORE_VERSION, storedHomes } from './migrate';
+import { migrate, PHOTO_REFS_VERSION, STORE_VERSION, storedHomes } from './migrate';
 import { createPhotoUpkeep } from './photoUpkeep';
 import type { SetState, StoreState } from './sliceTypes';
 
@@ -131,7 +131,9 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
             // migrated document (written once, after loading) refers to it. A run cut short
             // leaves the old document as it was; the next start stores again only what is missing.
             const photoRefs =
-              version < 4 ? await deps.photos.storeInlinePhotos(storedHomes(persisted)) : new Map();
+              version < PHOTO_REFS_VERSION
+                ? await deps.photos.storeInlinePhotos(storedHomes(persisted))
+                : new Map<string, string>();
             return migrate(
               persisted,
               version,

@@ -3,6 +3,8 @@ import { withPhotoRefs } from '@/photos';
 import { DEFAULT_FOLDER, type Property } from './types';
 
 export const STORE_VERSION = 4;
+/** The version whose step swaps inline photos for references to the photo store. */
+export const PHOTO_REFS_VERSION = 4;
 
 type StoredState = Record<string, unknown>;
 
@@ -44,7 +46,7 @@ const STEPS: readonly MigrationStep[] = [
   {
     // Photos left the document for the photo store: each inline data URI whose bytes are stored
     // becomes its reference. One that could not be stored stays inline and still shows.
-    version: 4,
+    version: PHOTO_REFS_VERSION,
     apply: (state, { photoRefs }) => ({
       ...state,
       properties: homesOf(state).map((p) => withPhotoRefs(p, photoRefs)),
