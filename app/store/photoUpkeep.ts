@@ -44,9 +44,9 @@ function addsInlinePhotos(before: readonly Property[], after: readonly Property[
 /**
  * Keeps the photo store in step with the document: photos still inline are moved out (at start
  * and after a change brings one), and photos no home refers to are removed (at start and after a
- * change lets go of one). Nothing is removed
- * while a write is waiting or in flight, nor anything the document last written refers to, so
- * the stored document never points at a photo that is gone.
+ * change lets go of one). Nothing is removed while a write is waiting or in flight, nor anything
+ * the document last written refers to, so the stored document never points at a photo that is
+ * gone.
  */
 export function createPhotoUpkeep({
   photos,
