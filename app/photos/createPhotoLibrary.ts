@@ -91,7 +91,7 @@ export function createPhotoLibrary({
     async storeInlinePhotos(homes) {
       const refs = new Map<string, string>();
       for (const home of homes) {
-        const inline = picturesOf(home).filter((p) => isDataUri(p) && !refs.has(p));
+        const inline = [...new Set(picturesOf(home))].filter((p) => isDataUri(p) && !refs.has(p));
         const stored = await Promise.all(
           inline.map((uri) =>
             library.storePhoto(uri).catch((error: unknown) => {
