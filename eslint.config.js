@@ -9,6 +9,7 @@ const CORE = [
   'app/store/**',
   'app/listing/**',
   'app/tracking/**',
+  'app/photos/**',
   'app/search/**',
   'app/calculators/**',
   'app/config/**',

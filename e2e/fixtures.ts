@@ -71,7 +71,10 @@ async function onOrigin(page: Page): Promise<void> {
   await page.unroute(blank);
 }
 
-/** Runs in the page: opens the database as the app does (creating the object store if new). */
+/**
+ * Runs in the page: opens the database at whatever version it has (the app upgrades it as it
+ * needs), creating the object store when the database is new.
+ */
 async function kv(args: {
   database: string;
   objectStore: string;
@@ -79,7 +82,7 @@ async function kv(args: {
   value?: string;
 }): Promise<string | null> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(args.database, 1);
+    const request = indexedDB.open(args.database);
     request.onupgradeneeded = () => {
       if (!request.result.objectStoreNames.contains(args.objectStore)) {
         request.result.createObjectStore(args.objectStore);

@@ -34,12 +34,12 @@ async function expectRoot(page: Page, shown: keyof typeof roots): Promise<void> 
 }
 
 test.describe('the stored document in the browser', () => {
-  test('a first start writes the initial state at version 3 and shows onboarding', async ({
+  test('a first start writes the initial state at version 4 and shows onboarding', async ({
     page,
   }) => {
     const before = Date.now();
     const { state, version } = await openApp(page);
-    expect(version).toBe(3);
+    expect(version).toBe(4);
     expect(state).toMatchObject({
       _hasHydrated: true,
       onboarded_at: null,
@@ -80,8 +80,8 @@ test.describe('the stored document in the browser', () => {
     );
     const before = Date.now();
     const { state, version } = await openApp(page);
-    expect(version).toBe(3);
-    expect(state.version).toBe(3);
+    expect(version).toBe(4);
+    expect(state.version).toBe(4);
     expect(state.token).toBe(token);
     expect(state.cacheInitDate).toBe('2020-01-01T00:00:00.000Z');
     const [a, b] = state.properties as Record<string, unknown>[];
@@ -92,8 +92,8 @@ test.describe('the stored document in the browser', () => {
     await expectRoot(page, 'AppTabs');
   });
 
-  test.describe('documents of version 2 and 3 pass through without migration', () => {
-    for (const version of [2, 3]) {
+  test.describe('homes without photos in documents of version 2 to 4 stay as stored', () => {
+    for (const version of [2, 3, 4]) {
       test(`version ${version}`, async ({ page }) => {
         const home = { id: 'c', description: 'No folder yet' };
         await seedDocument(page, storedDocument({ properties: [home] }, version));

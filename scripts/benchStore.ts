@@ -1,24 +1,36 @@
 /**
- * Measures the persisted store on a large document: a change as the UI sees it, one persisted
- * write, writes per burst, and loading, each beside a bare JSON stringify/parse of the same
- * document. Then doubles the photos until the write path fails, to find where one document stops.
+ * Measures the persisted store with photos kept in a file-backed photo store (as on the phone),
+ * beside the same homes with their photos inline in the document (as version 3 stored them), in
+ * one run: the document's size, one persisted write, hydration and one change as the UI sees it.
+ * Then the move of an inline document into the photo store, as the first start after an update
+ * does it, and the clean-up a start makes of the photo store.
  */
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { rename, readFile, writeFile } from 'node:fs/promises';
+import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { fromByteArray } from 'base64-js';
+
+import { createPhotoLibrary, type PhotoLibrary } from '@/photos';
+import { digest } from '@/platform/digest';
 import { setLogSink } from '@/platform/logger';
+import type { PhotoStore } from '@/platform/photoStore';
 import type { Storage } from '@/platform/storage';
 import { createAppStore, STORE_KEY, type Property } from '@/store';
 
-setLogSink(() => {});
+// Failed writes are only logged by the store; the benchmark reports them.
+const writeErrors: string[] = [];
+setLogSink((level, message, meta) => {
+  if (message === 'error writing store') writeErrors.push(String(meta?.error));
+});
 
-const dir = mkdtempSync(join(tmpdir(), 'roostbook-bench-'));
+const root = mkdtempSync(join(tmpdir(), 'roostbook-bench-'));
+let runs = 0;
 
-/** The native adapter's behaviour on Node: one file per key, replaced by rename. */
-function fileStorage(counter: { writes: number }): Storage {
+/** The native key-value adapter's behaviour on Node: one file per key, replaced by rename. */
+function fileStorage(dir: string): Storage {
   const path = (key: string) => join(dir, `${encodeURIComponent(key)}.json`);
   return {
     async getItem(key) {
@@ -29,7 +41,6 @@ function fileStorage(counter: { writes: number }): Storage {
       }
     },
     async setItem(key, value) {
-      counter.writes++;
       const temp = `${path(key)}.tmp`;
       await writeFile(temp, value, 'utf8');
       await rename(temp, path(key));
@@ -38,24 +49,69 @@ function fileStorage(counter: { writes: number }): Storage {
   };
 }
 
-function photo(bytes: number, seed: number): string {
-  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-  let body = '';
-  const length = Math.ceil(bytes / 3) * 4;
-  for (let i = 0; i < length; i++) body += chars[(i * 31 + seed * 7) % 64];
-  return `data:image/jpeg;base64,${body}`;
+/** The native photo store's behaviour on Node: one file per photo, moved into place. */
+function filePhotoStore(dir: string): PhotoStore {
+  mkdirSync(dir, { recursive: true });
+  const path = (name: string) => join(dir, name);
+  return {
+    async has(name) {
+      return stat(path(name)).then(
+        () => true,
+        () => false,
+      );
+    },
+    async put(name, bytes) {
+      await writeFile(`${path(name)}.tmp`, bytes);
+      await rename(`${path(name)}.tmp`, path(name));
+    },
+    async read(name) {
+      return readFile(path(name)).then(
+        (b) => new Uint8Array(b),
+        () => null,
+      );
+    },
+    async remove(name) {
+      await rm(path(name), { force: true });
+    },
+    async list() {
+      return (await readdir(dir)).filter((n) => /^[0-9a-f]{64}$/.test(n));
+    },
+    async displayUri(name) {
+      return `file://${path(name)}`;
+    },
+    releaseUri() {},
+  };
 }
 
-function homes(count: number, photosEach: number, photoBytes: number): Property[] {
-  const samples = Array.from({ length: 16 }, (_, i) => photo(photoBytes, i));
-  return Array.from({ length: count }, (_, i) => ({
+/** A JPEG-looking photo of `size` bytes, different for every `seed`. */
+function photoBytes(size: number, seed: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  for (let i = 0; i < size; i++) bytes[i] = (i * 31 + seed * 7) & 0xff;
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  new DataView(bytes.buffer).setUint32(4, seed);
+  return bytes;
+}
+
+function home(i: number, pictures: string[]): Property {
+  return {
     id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
     listingUrl: `https://www.example.com/properties/${i}`,
-    description: `Home ${i}`,
+    domain: 'example.com',
+    description: `Home ${i}, a three-bedroom house with a garden`,
     folder: 'My Homes',
+    createdAt: '2026-01-01T00:00:00.000Z',
+    updatedAt: '2026-01-01T00:00:00.000Z',
+    thumbnail: `https://img.example.com/${i}/thumb.jpg`,
     listPrice: 250000 + i,
-    gallery: Array.from({ length: photosEach }, (_, j) => samples[(i + j) % samples.length]),
-  }));
+    priceType: 'Offers Over',
+    numBeds: 3,
+    numBathrooms: 1,
+    type: 'house',
+    rating: 4,
+    notes: '',
+    gallery: pictures,
+    reminders: [],
+  };
 }
 
 function median(values: number[]): number {
@@ -63,97 +119,200 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function ms(value: number): string {
-  return `${value.toFixed(value < 1 ? 4 : 1)} ms`;
+const ms = (value: number) => `${value.toFixed(value < 1 ? 3 : 1)} ms`;
+const mb = (bytes: number) =>
+  bytes < 1024 * 1024
+    ? `${(bytes / 1024).toFixed(0)} KB`
+    : `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+interface Figures {
+  size: number;
+  write: number;
+  hydration: number;
+  change: number;
+  homeChange: number;
+  stringify: number;
+  parse: number;
 }
 
-function mb(bytes: number): string {
-  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+function failedWrite(): void {
+  const error = writeErrors.shift();
+  writeErrors.length = 0;
+  if (error !== undefined) throw new Error(error);
 }
 
-async function measure(photosEach: number) {
-  const counter = { writes: 0 };
-  const storage = fileStorage(counter);
-  const store = createAppStore({ storage, writeDelayMs: 50 });
+/** Measures a store holding `homes`, written through files in a folder of its own. */
+async function measure(homes: Property[], photos: PhotoLibrary): Promise<Figures> {
+  const dir = join(root, `run-${++runs}`);
+  mkdirSync(dir);
+  const storage = fileStorage(dir);
+  const store = createAppStore({ storage, photos, writeDelayMs: 50 });
   await store.hydration;
-  store.setState({ properties: homes(100, photosEach, 100 * 1024) });
+  store.setState({ properties: homes });
   await store.flush();
+  failedWrite();
   const size = statSync(join(dir, `${STORE_KEY}.json`)).size;
 
-  const changeTimes: number[] = [];
+  const changes: number[] = [];
   for (let i = 0; i < 200; i++) {
     const start = performance.now();
-    store.setState({ mostRecentFolder: `Folder ${i}` });
-    changeTimes.push(performance.now() - start);
+    store.getState().addFolder(`Folder ${i}`);
+    changes.push(performance.now() - start);
+  }
+  const homeChanges: number[] = [];
+  for (let i = 0; i < 200; i++) {
+    const start = performance.now();
+    store
+      .getState()
+      .updateCheckboxData(homes[i % homes.length].id, { id: 'damp', checked: i % 2 === 0 });
+    homeChanges.push(performance.now() - start);
   }
   await store.flush();
 
-  const writeTimes: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    store.setState({ mostRecentFolder: `Write ${i}` });
+  const writes: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    store.getState().addFolder(`Write ${i}`);
     const start = performance.now();
     await store.flush();
-    writeTimes.push(performance.now() - start);
+    writes.push(performance.now() - start);
   }
 
-  const before = counter.writes;
-  for (let i = 0; i < 100; i++)
-    store.getState().addEvent({ timestamp: String(i), name: 'press', action: null, data: null });
-  await store.flush();
-  const burstWrites = counter.writes - before;
+  const loads: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    const loaded = createAppStore({ storage, photos, writeDelayMs: 60_000 });
+    await loaded.hydration;
+    loads.push(performance.now() - start);
+    if (loaded.getState().properties.length !== homes.length) throw new Error('no load back');
+    await loaded.photosSettled();
+  }
+  const hydration = median(loads);
 
-  const loadStart = performance.now();
-  const loaded = createAppStore({ storage: fileStorage({ writes: 0 }), writeDelayMs: 60_000 });
-  await loaded.hydration;
-  const loadTime = performance.now() - loadStart;
-  if (loaded.getState().properties.length !== 100)
-    throw new Error('the document did not load back');
-
-  const doc = { state: store.getState(), version: 3 };
-  const stringifyStart = performance.now();
-  const text = JSON.stringify(doc);
-  const stringifyTime = performance.now() - stringifyStart;
-  const parseStart = performance.now();
+  let begin = performance.now();
+  const text = JSON.stringify({ state: store.getState(), version: 4 });
+  const stringify = performance.now() - begin;
+  begin = performance.now();
   JSON.parse(text);
-  const parseTime = performance.now() - parseStart;
-
+  const parse = performance.now() - begin;
+  rmSync(dir, { recursive: true, force: true });
   return {
     size,
-    change: median(changeTimes),
-    write: median(writeTimes),
-    burstWrites,
-    loadTime,
-    stringifyTime,
-    parseTime,
+    write: median(writes),
+    hydration,
+    change: median(changes),
+    homeChange: median(homeChanges),
+    stringify,
+    parse,
   };
 }
 
-async function main() {
-  const base = await measure(10);
-  console.log(`Store of 100 homes x 10 photos of 100 KB: document ${mb(base.size)}`);
-  console.log(`  one change as the UI sees it (median): ${ms(base.change)}`);
-  console.log(
-    `  one persisted write: ${ms(base.write)}   (bare JSON.stringify: ${ms(base.stringifyTime)})`,
-  );
-  console.log(`  writes for a burst of 100 changes: ${base.burstWrites}`);
-  console.log(`  hydration: ${ms(base.loadTime)}   (bare JSON.parse: ${ms(base.parseTime)})`);
-
-  let largest = base.size;
-  for (let photosEach = 20; ; photosEach *= 2) {
-    try {
-      const result = await measure(photosEach);
-      largest = result.size;
-      console.log(
-        `  ${photosEach} photos per home: ${mb(result.size)} round-trips (write ${ms(result.write)}, load ${ms(result.loadTime)})`,
-      );
-    } catch (error) {
-      console.log(
-        `  ${photosEach} photos per home: the write path fails (${error instanceof Error ? error.message : String(error)})`,
-      );
-      break;
-    }
+/** The figures of the store as version 3 ran it: photos stay inline, nothing moves them out. */
+async function inlineFigures(homes: Property[], photos: PhotoLibrary): Promise<Figures | string> {
+  const keepInline: PhotoLibrary = {
+    ...photos,
+    storeInlinePhotos: async () => new Map(),
+    sweep: async () => 0,
+  };
+  try {
+    return await measure(homes, keepInline);
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
   }
-  console.log(`Largest document that round-trips: ${mb(largest)}`);
+}
+
+function report(label: string, figures: Figures | string): void {
+  if (typeof figures === 'string') {
+    console.log(`  ${label}: the write path fails (${figures}); nothing the user does is saved`);
+    return;
+  }
+  console.log(
+    `  ${label}: document ${mb(figures.size)}\n` +
+      `    one persisted write ${ms(figures.write)} (bare JSON.stringify ${ms(figures.stringify)})\n` +
+      `    hydration ${ms(figures.hydration)}, median of 3 (bare JSON.parse ${ms(figures.parse)})\n` +
+      `    one change as the UI sees it ${ms(figures.change)}; of one home ${ms(figures.homeChange)}`,
+  );
+}
+
+async function compare(homeCount: number, photosEach: number, photoSize: number): Promise<void> {
+  console.log(`${homeCount} homes x ${photosEach} photos of ${photoSize / 1024} KB:`);
+  const photoDir = join(root, `photos-${homeCount}x${photosEach}`);
+  const photos = createPhotoLibrary({ store: filePhotoStore(photoDir), digest });
+
+  const storeTimes: number[] = [];
+  const referenced: Property[] = [];
+  for (let i = 0; i < homeCount; i++) {
+    const refs: string[] = [];
+    for (let j = 0; j < photosEach; j++) {
+      const bytes = photoBytes(photoSize, i * photosEach + j);
+      const start = performance.now();
+      refs.push(await photos.storePhoto(bytes, 'image/jpeg'));
+      storeTimes.push(performance.now() - start);
+    }
+    referenced.push(home(i, refs));
+  }
+  console.log(`  storing one photo (hash and file): ${ms(median(storeTimes))} (median)`);
+  report('photos in the photo store', await measure(referenced, photos));
+
+  // Inline photos share a few samples, so that memory holds the document rather than the photos.
+  const samples = Array.from(
+    { length: 16 },
+    (_, k) => `data:image/jpeg;base64,${fromByteArray(photoBytes(photoSize, 1_000_000 + k))}`,
+  );
+  const inline = referenced.map((h, i) => ({
+    ...h,
+    gallery: h.gallery!.map((_, j) => samples[(i + j) % samples.length]),
+  }));
+  report('photos inline (before)', await inlineFigures(inline, photos));
+  rmSync(photoDir, { recursive: true, force: true });
+}
+
+/** The first start after the update: an inline document of version 3 moves into the photo store. */
+async function migration(homeCount: number, photosEach: number, photoSize: number): Promise<void> {
+  const dir = join(root, 'migration');
+  mkdirSync(dir);
+  const homes = Array.from({ length: homeCount }, (_, i) =>
+    home(
+      i,
+      Array.from(
+        { length: photosEach },
+        (_, j) =>
+          `data:image/jpeg;base64,${fromByteArray(photoBytes(photoSize, i * photosEach + j))}`,
+      ),
+    ),
+  );
+  const text = JSON.stringify({ state: { properties: homes, onboarded_at: null }, version: 3 });
+  const storage = fileStorage(dir);
+  await storage.setItem(STORE_KEY, text);
+  const photos = createPhotoLibrary({ store: filePhotoStore(join(dir, 'photos')), digest });
+
+  let start = performance.now();
+  const first = createAppStore({ storage, photos, writeDelayMs: 50 });
+  await first.hydration;
+  await first.flush();
+  const firstStart = performance.now() - start;
+  const after = statSync(join(dir, `${STORE_KEY}.json`)).size;
+
+  start = performance.now();
+  const second = createAppStore({ storage, photos, writeDelayMs: 50 });
+  await second.hydration;
+  const secondStart = performance.now() - start;
+  start = performance.now();
+  await second.photosSettled();
+  const sweep = performance.now() - start;
+  console.log(
+    `Moving a version-3 document of ${homeCount} homes x ${photosEach} photos of ${photoSize / 1024} KB ` +
+      `(${mb(text.length)}) into the photo store: first start ${ms(firstStart)}, document then ${mb(after)}; ` +
+      `next start ${ms(secondStart)}, its clean-up of ${homeCount * photosEach} photos ${ms(sweep)}`,
+  );
+  rmSync(dir, { recursive: true, force: true });
+}
+
+async function main() {
+  // The size at which inline photos still round-trip, for figures of both kinds side by side.
+  await compare(100, 10, 100 * 1024);
+  await compare(100, 30, 150 * 1024);
+  await compare(1000, 30, 150 * 1024);
+  await migration(100, 10, 100 * 1024);
 }
 
 main()
@@ -161,4 +320,4 @@ main()
     console.error(error);
     process.exitCode = 1;
   })
-  .finally(() => rmSync(dir, { recursive: true, force: true }));
+  .finally(() => rmSync(root, { recursive: true, force: true }));

@@ -135,4 +135,36 @@ describe('downloadAllImages', () => {
     );
     expect(result).toEqual({ gallery, floorplans: [] });
   });
+
+  it('hands the bytes to the keeper and lists what it gives; a photo it cannot keep is dropped', async () => {
+    const client = createFakeHttp({
+      'https://img.test/1.png': image(1),
+      'https://img.test/2.jpg': { contentType: null, body: bytes(2) },
+      'https://img.test/3.png': image(3),
+    });
+    const kept: [number[], string][] = [];
+    const keepImage = async (body: Uint8Array, mimeType: string) => {
+      if (body[0] === 3) throw new Error('disk full');
+      kept.push([[...body], mimeType]);
+      return `photo:${body[0]}`;
+    };
+    const log = recordLog();
+    const result = await downloadAllImages(
+      { gallery: ['https://img.test/1.png', 'https://img.test/2.jpg', 'https://img.test/3.png'] },
+      { ...DEFAULT_FETCH_OPTIONS, keepImage },
+      client,
+    );
+    log.restore();
+    expect(result.gallery).toEqual(['photo:1', 'photo:2']);
+    expect(kept).toEqual([
+      [[1], 'image/png'],
+      [[2], 'image/jpeg'],
+    ]);
+    expect(log.lines).toEqual([
+      expect.objectContaining({
+        message: 'Error downloading image: https://img.test/3.png',
+        meta: { error: 'Error: disk full' },
+      }),
+    ]);
+  });
 });

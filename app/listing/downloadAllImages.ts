@@ -3,10 +3,10 @@ import { fromByteArray } from 'base64-js';
 import { http as defaultHttp, type Http } from '@/platform/http';
 import { logger } from '@/platform/logger';
 
-import type { FetchOptions, ListingData } from './types';
+import type { FetchOptions, ImageKeeper, ListingData } from './types';
 
 const IMAGE_TIMEOUT_MS = 20_000;
-/** A photo larger than this is not a listing photo worth keeping inside the user's document. */
+/** A photo larger than this is not a listing photo worth keeping on the phone. */
 const IMAGE_MAX_BYTES = 10 * 1024 * 1024;
 
 const MIME_BY_EXTENSION: Record<string, string> = {
@@ -22,11 +22,15 @@ function mimeFromAddress(url: string): string {
   return MIME_BY_EXTENSION[extension] ?? 'image/jpeg';
 }
 
+const asDataUri: ImageKeeper = async (bytes, mime) => `data:${mime};base64,${fromByteArray(bytes)}`;
+
 /** Downloads one image as a data URI; nothing (and a log line) when it cannot be had. */
-export async function imageUrlToBase64(
-  url: string,
-  client: Http = defaultHttp,
-): Promise<string | null> {
+export function imageUrlToBase64(url: string, client: Http = defaultHttp): Promise<string | null> {
+  return downloadImage(url, client, asDataUri);
+}
+
+/** Downloads one image and gives what `keep` makes of its bytes; nothing (and a log line) on failure. */
+async function downloadImage(url: string, client: Http, keep: ImageKeeper): Promise<string | null> {
   try {
     if (typeof url !== 'string' || !url) throw new Error('No image address');
     const response = await client.getBytes(url, {
@@ -42,8 +46,7 @@ export async function imageUrlToBase64(
     if (contentType && !/^image\//i.test(contentType)) {
       throw new Error(`The response is not an image (${contentType})`);
     }
-    const mime = contentType || mimeFromAddress(url);
-    return `data:${mime};base64,${fromByteArray(response.body)}`;
+    return await keep(response.body, contentType || mimeFromAddress(url));
   } catch (error) {
     logger.error(`Error downloading image: ${url}`, { error: String(error) });
     return null;
@@ -52,14 +55,19 @@ export async function imageUrlToBase64(
 
 type Downloads = Map<string, Promise<string | null>>;
 
-async function downloadList(list: unknown[], client: Http, started: Downloads): Promise<string[]> {
+async function downloadList(
+  list: unknown[],
+  client: Http,
+  keep: ImageKeeper,
+  started: Downloads,
+): Promise<string[]> {
   const results = await Promise.all(
     list.map((entry) => {
       const url = typeof entry === 'string' ? entry : '';
       // An address listed twice is fetched once; both places get the image.
       let download = started.get(url);
       if (!download) {
-        download = imageUrlToBase64(url, client);
+        download = downloadImage(url, client, keep);
         started.set(url, download);
       }
       return download;
@@ -68,19 +76,23 @@ async function downloadList(list: unknown[], client: Http, started: Downloads): 
   return results.filter((result): result is string => result !== null);
 }
 
-/** A copy of `data` whose photos and floor plans (as asked) are data URIs; never fails. */
+/**
+ * A copy of `data` whose photos and floor plans (as asked) are data URIs, or what the options'
+ * `keepImage` made of them; never fails.
+ */
 export async function downloadAllImages(
   data: ListingData,
-  options: Pick<FetchOptions, 'downloadGallery' | 'downloadFloorplans'>,
+  options: Pick<FetchOptions, 'downloadGallery' | 'downloadFloorplans' | 'keepImage'>,
   client: Http = defaultHttp,
 ): Promise<ListingData> {
   const copy: ListingData = { ...data };
   const started: Downloads = new Map();
+  const keep = options.keepImage ?? asDataUri;
   if (Array.isArray(copy.gallery) && options.downloadGallery) {
-    copy.gallery = await downloadList(copy.gallery, client, started);
+    copy.gallery = await downloadList(copy.gallery, client, keep, started);
   }
   if (Array.isArray(copy.floorplans) && options.downloadFloorplans) {
-    copy.floorplans = await downloadList(copy.floorplans, client, started);
+    copy.floorplans = await downloadList(copy.floorplans, client, keep, started);
   }
   return copy;
 }

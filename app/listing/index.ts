@@ -1,4 +1,10 @@
-export type { ListingData, ListingLocation, ListingValues, FetchOptions } from './types';
+export type {
+  ListingData,
+  ListingLocation,
+  ListingValues,
+  FetchOptions,
+  ImageKeeper,
+} from './types';
 export { DEFAULT_FETCH_OPTIONS } from './types';
 export { ListingRefusedError, LISTING_REFUSED_MESSAGE } from './errors';
 export { fetchPropertyData, readDomain, ListingHttpError } from './fetchPropertyData';

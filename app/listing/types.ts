@@ -35,7 +35,14 @@ export interface FetchOptions {
   downloadFloorplans: boolean;
   /** Keep the photo and floor-plan addresses found instead of downloading them. */
   addressesOnly?: boolean;
+  /**
+   * Where downloaded photos go: given the bytes and MIME type, stores them and gives the text the
+   * listing holds instead (the app's photo reference). Without it, photos become data URIs.
+   */
+  keepImage?: ImageKeeper;
 }
+
+export type ImageKeeper = (bytes: Uint8Array, mimeType: string) => Promise<string>;
 
 export const DEFAULT_FETCH_OPTIONS: FetchOptions = Object.freeze({
   downloadGallery: true,

@@ -6,6 +6,8 @@ export interface CoalescedWriter<T> {
   schedule(value: T): void;
   /** Writes a waiting value now and resolves once nothing is waiting or in flight. */
   flush(): Promise<void>;
+  /** Whether nothing is waiting or in flight. */
+  isIdle(): boolean;
 }
 
 export function createCoalescedWriter<T>(
@@ -35,6 +37,7 @@ export function createCoalescedWriter<T>(
   }
 
   return {
+    isIdle: () => pending === null && inFlight === null,
     schedule(value) {
       pending = { value };
       arm();

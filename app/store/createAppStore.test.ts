@@ -29,7 +29,7 @@ describe('hydration', () => {
     await store.hydration;
     await store.flush();
     const doc = JSON.parse(stored()!);
-    expect(doc.version).toBe(3);
+    expect(doc.version).toBe(4);
     expect(doc.state).toMatchObject({
       _hasHydrated: true,
       onboarded_at: null,
@@ -64,8 +64,8 @@ describe('hydration', () => {
     ]);
     await store.flush();
     expect(JSON.parse(stored()!)).toMatchObject({
-      version: 3,
-      state: { version: 3, token: 'kept-token' },
+      version: 4,
+      state: { version: 4, token: 'kept-token' },
     });
   });
 

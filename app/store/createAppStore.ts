@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
+import type { PhotoLibrary } from '@/photos';
 import { dialogs as defaultDialogs, type Dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
 import { storage as defaultStorage, type Storage } from '@/platform/storage';
@@ -11,7 +12,8 @@ import { createGeneralSlice } from './createGeneralSlice';
 import { createPropertiesSlice } from './createPropertiesSlice';
 import { createSearchesSlice } from './createSearchesSlice';
 import { defaultStoreDeps, type StoreDeps } from './deps';
-import { migrate, STORE_VERSION } from './migrate';
+import { migrate, PHOTO_REFS_VERSION, STORE_VERSION, storedHomes } from './migrate';
+import { createPhotoUpkeep } from './photoUpkeep';
 import type { SetState, StoreState } from './sliceTypes';
 
 export const STORE_KEY = 'general-store';
@@ -29,6 +31,8 @@ export interface AppStoreOptions {
   storage?: Storage;
   dialogs?: Dialogs;
   deps?: Partial<StoreDeps>;
+  /** Where the bytes of the homes' photos live; the platform's photo store unless given. */
+  photos?: PhotoLibrary;
   writeDelayMs?: number;
 }
 
@@ -37,6 +41,8 @@ export interface AppStore extends StoreApi<StoreState> {
   flush(): Promise<void>;
   /** Settles once the stored document has been read, whether or not that succeeded. */
   hydration: Promise<void>;
+  /** Settles once no clean-up of the photo store is running or waiting. */
+  photosSettled(): Promise<void>;
 }
 
 /** The data fields of the state, as the document stores them (operations are not stored). */
@@ -51,18 +57,35 @@ export function dataFields(state: StoreState): PersistedState {
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const storage = options.storage ?? defaultStorage;
   const dialogs = options.dialogs ?? defaultDialogs;
-  const deps: StoreDeps = { ...defaultStoreDeps, ...options.deps };
+  const deps: StoreDeps = {
+    ...defaultStoreDeps,
+    ...options.deps,
+    photos: options.photos ?? options.deps?.photos ?? defaultStoreDeps.photos,
+  };
 
   // Until the stored document has been read successfully nothing may be written: a document
   // that cannot be read must stay exactly as it is.
   let canWrite = false;
+  // A document whose migration failed is in an unknown shape: its photos are left alone this run.
+  let migrationFailed = false;
   let settle: () => void = () => {};
   const hydration = new Promise<void>((resolve) => {
     settle = resolve;
   });
 
+  const upkeep = createPhotoUpkeep({
+    photos: deps.photos,
+    homes: () => store.getState().properties,
+    setHomes: (change) => store.setState((state) => ({ properties: change(state.properties) })),
+    flush: () => writer.flush(),
+    isIdle: () => writer.isIdle(),
+  });
+
   const writer = createCoalescedWriter<StorageValue<PersistedState>>(
-    (value) => storage.setItem(STORE_KEY, JSON.stringify(value)),
+    async (value) => {
+      await storage.setItem(STORE_KEY, JSON.stringify(value));
+      upkeep.written(value.state.properties);
+    },
     {
       delayMs: options.writeDelayMs ?? WRITE_DELAY_MS,
       onError: (error) => logger.error('error writing store', { error: String(error) }),
@@ -101,16 +124,25 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
         version: STORE_VERSION,
         storage: persistStorage,
         partialize: dataFields,
-        migrate: (persisted, version) => {
+        migrate: async (persisted, version) => {
           logger.info('migrate', { version });
           try {
+            // Bytes before references: every inline photo is stored, home by home, before the
+            // migrated document (written once, after loading) refers to it. A run cut short
+            // leaves the old document as it was; the next start stores again only what is missing.
+            const photoRefs =
+              version < PHOTO_REFS_VERSION
+                ? await deps.photos.storeInlinePhotos(storedHomes(persisted))
+                : new Map<string, string>();
             return migrate(
               persisted,
               version,
               STORE_VERSION,
               deps.now(),
+              photoRefs,
             ) as unknown as PersistedState;
           } catch (error) {
+            migrationFailed = true;
             logger.error('error migrating', { error: String(error) });
             return persisted as PersistedState;
           }
@@ -128,11 +160,22 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
           canWrite = true;
           // A successful load is itself a change: the loaded, migrated state is written back.
           store.getState().setHasHydrated();
+          if (!migrationFailed) upkeep.start();
           settle();
         },
       },
     ),
   );
 
-  return Object.assign(store, { flush: () => writer.flush(), hydration });
+  store.subscribe((state, previous) => {
+    if (state.properties !== previous.properties) {
+      upkeep.changed(previous.properties, state.properties);
+    }
+  });
+
+  return Object.assign(store, {
+    flush: () => writer.flush(),
+    hydration,
+    photosSettled: () => upkeep.settled(),
+  });
 }

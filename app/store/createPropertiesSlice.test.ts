@@ -27,6 +27,9 @@ const home = (id: string, fields: Partial<Property> = {}): Property => ({
 
 const ids = (properties: Property[]) => properties.map((p) => p.id);
 
+const photoA = `photo:${'a'.repeat(64)}`;
+const photoB = `photo:${'b'.repeat(64)}`;
+
 describe('adding, editing and removing homes', () => {
   it('adds a home first with its defaults and a new folder, and ignores a known id', async () => {
     const h = await setup([home('a')]);
@@ -164,12 +167,15 @@ describe('refreshProperty', () => {
     const h = await setup([
       home('bare', { gallery: [] }),
       home('pics', {
-        gallery: ['data:image/jpeg;base64,AA'],
-        floorplans: ['data:image/png;base64,BB'],
+        gallery: [photoA],
+        floorplans: [photoB],
       }),
     ]);
     const bare = h.state().refreshProperty('bare');
-    expect(h.lastFetch().options).toEqual({ downloadGallery: true, downloadFloorplans: true });
+    expect(h.lastFetch().options).toMatchObject({
+      downloadGallery: true,
+      downloadFloorplans: true,
+    });
     h.lastFetch().answer.resolve({ gallery: ['data:image/jpeg;base64,CC'] });
     await bare;
     const pics = h.state().refreshProperty('pics');
@@ -179,27 +185,30 @@ describe('refreshProperty', () => {
     });
     h.lastFetch().answer.resolve({ listPrice: 1 });
     await pics;
-    expect(selectProperty(h.state(), 'bare')!.gallery).toEqual(['data:image/jpeg;base64,CC']);
+    // A photo that came inline is stored first, and the home refers to it.
+    const [ref] = selectProperty(h.state(), 'bare')!.gallery!;
+    expect(ref).toMatch(/^photo:[0-9a-f]{64}$/);
+    expect(await h.photos.read(ref)).toEqual(new Uint8Array([0x08]));
     expect(selectProperty(h.state(), 'pics')).toMatchObject({
-      gallery: ['data:image/jpeg;base64,AA'],
-      floorplans: ['data:image/png;base64,BB'],
+      gallery: [photoA],
+      floorplans: [photoB],
     });
   });
 
   it('keeps edits made to the home and to others while the page loaded', async () => {
     const h = await setup([home('a', { listPrice: 250000, notes: 'old' }), home('b')]);
     const pending = h.state().refreshProperty('a');
-    h.state().updateProperty({ id: 'a', notes: 'new', gallery: ['data:image/jpeg;base64,MINE'] });
+    h.state().updateProperty({ id: 'a', notes: 'new', gallery: [photoA] });
     h.state().updateCheckboxData('a', { id: 'damp', checked: true });
     h.state().removeProperty('b');
-    h.lastFetch().answer.resolve({ listPrice: 240000, gallery: ['data:image/jpeg;base64,SITE'] });
+    h.lastFetch().answer.resolve({ listPrice: 240000, gallery: [photoB] });
     await expect(pending).resolves.toMatchObject({ listPrice: 240000 });
     expect(h.state().properties).toEqual([
       expect.objectContaining({
         id: 'a',
         notes: 'new',
         listPrice: 240000,
-        gallery: ['data:image/jpeg;base64,MINE'],
+        gallery: [photoA],
         checklist: [{ id: 'damp', checked: true }],
       }),
     ]);
@@ -231,7 +240,7 @@ describe('refreshProperty', () => {
   it('logs the stored record without its photos', async () => {
     const log = recordLog();
     try {
-      await refresh({ listPrice: 1 }, home('a', { gallery: ['data:image/jpeg;base64,AAAA'] }));
+      await refresh({ listPrice: 1 }, home('a', { gallery: [photoA] }));
     } finally {
       log.restore();
     }

@@ -1,6 +1,7 @@
 import { logger } from '@/platform/logger';
 
 import type { ListingData } from '@/listing';
+import { withPhotoRefs } from '@/photos';
 
 import type { StoreDeps } from './deps';
 import type { SliceCreator } from './sliceTypes';
@@ -203,13 +204,16 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
         // Photos are large; a home that already has some keeps them and does not download again.
         downloadGallery: isEmptyList(home.gallery),
         downloadFloorplans: isEmptyList(home.floorplans),
+        keepImage: (bytes, mimeType) => deps.photos.storePhoto(bytes, mimeType),
       });
       if (!data) return undefined;
+      // Bytes first: photos that still came as data URIs are stored before anything refers to them.
+      const refs = await deps.photos.storeInlinePhotos([data]);
+      const found: ListingData = withPhotoRefs({ ...data }, refs);
 
       // The home may have been edited or refreshed while the page loaded: start from its record now.
       const current = findHome(id);
       if (!current) return undefined;
-      const found: ListingData = { ...data };
       // Photos the user added meanwhile are theirs; fetched ones only fill a home that still has none.
       if (!isEmptyList(current.gallery)) delete found.gallery;
       if (!isEmptyList(current.floorplans)) delete found.floorplans;

@@ -1,4 +1,5 @@
 import { fetchPropertyData, type FetchOptions, type ListingData } from '@/listing';
+import { photoLibrary, type PhotoLibrary } from '@/photos';
 import { random } from '@/platform/random';
 import {
   removeReminderNotification,
@@ -8,7 +9,10 @@ import {
 
 import type { Reminder } from './types';
 
-/** What the store's operations need from outside: the clock, identifiers, listings, notifications. */
+/**
+ * What the store's operations need from outside: the clock, identifiers, listings, notifications,
+ * and the photo library that holds the bytes of the photos its homes refer to.
+ */
 export interface StoreDeps {
   now(): Date;
   uuid(): string;
@@ -17,6 +21,7 @@ export interface StoreDeps {
   scheduleReminderNotification(reminder: Reminder): Promise<Reminder>;
   updateReminderNotification(reminder: Reminder): Promise<Reminder>;
   removeReminderNotification(reminder: Reminder): Promise<Reminder>;
+  photos: PhotoLibrary;
 }
 
 export const defaultStoreDeps: StoreDeps = {
@@ -27,4 +32,5 @@ export const defaultStoreDeps: StoreDeps = {
   scheduleReminderNotification: (reminder) => scheduleReminderNotification(reminder),
   updateReminderNotification: (reminder) => updateReminderNotification(reminder),
   removeReminderNotification: (reminder) => removeReminderNotification(reminder),
+  photos: photoLibrary,
 };

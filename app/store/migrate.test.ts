@@ -33,3 +33,38 @@ describe('migrate', () => {
     expect(() => migrate({ token: 't' }, 0, 3, NOW)).toThrow('no list of homes');
   });
 });
+
+describe('the version-4 step', () => {
+  const inline = 'data:image/jpeg;base64,/9j/4AAQ';
+  const unstored = 'data:image/png;base64,iVBO';
+  const ref = `photo:${'a'.repeat(64)}`;
+  const V3 = Object.freeze({
+    token: 't',
+    properties: [
+      { id: 'a', thumbnail: inline, gallery: [inline, 'https://img.test/1.jpg', unstored] },
+      { id: 'b', floorplans: [inline] },
+      { id: 'c' },
+    ],
+  });
+  const refs = new Map([[inline, ref]]);
+
+  it('swaps each stored inline photo for its reference and keeps the rest', () => {
+    expect(migrate(V3, 3, 4, NOW, refs)).toEqual({
+      token: 't',
+      version: 4,
+      properties: [
+        { id: 'a', thumbnail: ref, gallery: [ref, 'https://img.test/1.jpg', unstored] },
+        { id: 'b', floorplans: [ref] },
+        { id: 'c' },
+      ],
+    });
+    expect(V3.properties[0].gallery?.[0]).toBe(inline);
+  });
+
+  it.each([
+    ['a target of version 3', 3, 3],
+    ['a document already at version 4', 4, 4],
+  ])('does not run for %s', (_label, stored, target) => {
+    expect(migrate(V3, stored, target, NOW, refs).properties).toEqual(V3.properties);
+  });
+});

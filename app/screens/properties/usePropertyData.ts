@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { fetchPropertyData, ListingRefusedError, type ListingData } from '@/listing';
+import { storePhoto } from '@/photos';
 import { logger } from '@/platform/logger';
 
 export const LOOKUP_DELAY_MS = 300;
@@ -16,8 +17,12 @@ export interface PropertyDataState {
 
 type Load = (address: string) => Promise<ListingData | null>;
 
-/** The form asks for photos and floor plans, so a lookup downloads them at once. */
-const fetchWithDefaults: Load = (address) => fetchPropertyData(address);
+/**
+ * The form asks for photos and floor plans, so a lookup downloads them at once, into the photo
+ * store: the form gets references, ready to save.
+ */
+const fetchWithDefaults: Load = (address) =>
+  fetchPropertyData(address, { keepImage: (bytes, mimeType) => storePhoto(bytes, mimeType) });
 
 /**
  * The add form's listing loader: looks the address up once it has been still for 300 ms, and

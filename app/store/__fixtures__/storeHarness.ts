@@ -2,6 +2,9 @@ import { createRecordingAnalytics } from '@/platform/analytics';
 import { createFakeDialogs } from '@/platform/dialogs';
 import { createFakeNotifications } from '@/platform/notifications';
 import type { FetchOptions, ListingData } from '@/listing';
+import { createPhotoLibrary } from '@/photos';
+import { digest } from '@/platform/digest';
+import { createMemoryPhotoStore } from '@/platform/photoStore';
 import { createMemoryStorage } from '@/platform/storage';
 import { createReminderNotifications } from '@/reminders';
 
@@ -27,7 +30,8 @@ export const T0 = '2026-12-23T10:00:00.000Z';
 
 /**
  * A store on memory storage whose clock a test moves, whose listing fetch answers from a queue the
- * test controls, and whose reminders go through the real reminder code to the fake notifications.
+ * test controls, whose reminders go through the real reminder code to the fake notifications, and
+ * whose photos live in a photo store of its own.
  */
 export function createStoreHarness() {
   let clock = new Date(T0);
@@ -40,9 +44,12 @@ export function createStoreHarness() {
     options: FetchOptions;
     answer: Deferred<ListingData | null>;
   }[] = [];
+  const photoStore = createMemoryPhotoStore();
+  const photos = createPhotoLibrary({ store: photoStore, digest });
   const store = createAppStore({
     storage: createMemoryStorage(),
     dialogs: createFakeDialogs(),
+    photos,
     deps: {
       now: () => clock,
       uuid: () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`,
@@ -56,6 +63,8 @@ export function createStoreHarness() {
   });
   return {
     store,
+    photos,
+    photoStore,
     notifications,
     fetches,
     /** The latest fetch, once the operation has started it. */
