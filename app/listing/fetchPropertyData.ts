@@ -35,27 +35,45 @@ export class ListingHttpError extends Error {
   }
 }
 
+/** What `fetchPropertyData` takes besides the address. */
+export interface FetchPropertyOptions extends Partial<FetchOptions> {
+  /**
+   * The page as the user's own browser received it. When given, it is read instead of
+   * downloading the address again; photos and floor plans are still downloaded.
+   */
+  html?: string;
+}
+
 /**
- * Downloads a listing page and reads it: the site's parser laid over the generic one. Gives
- * nothing when no host can be read; fails when the download fails, the site refuses it, or a
- * site parser fails.
+ * Downloads a listing page (or reads the copy given as `html`) and reads it: the site's parser
+ * laid over the generic one. Gives nothing when no host can be read; fails when the download
+ * fails, the site refuses it, or a site parser fails.
  */
 export async function fetchPropertyData(
   url: string,
-  options?: Partial<FetchOptions>,
+  options: FetchPropertyOptions = {},
   client: Http = defaultHttp,
 ): Promise<ListingData | null> {
-  const settled: FetchOptions = { ...DEFAULT_FETCH_OPTIONS, ...options };
-  const response = await client.getText(url, {
-    timeoutMs: PAGE_TIMEOUT_MS,
-    maxBytes: PAGE_MAX_BYTES,
-  });
-  if (isRefusalStatus(response.status)) throw new ListingRefusedError();
-  const document = parseHtmlDocument(response.body);
+  const { html, ...fetchOptions } = options;
+  const settled: FetchOptions = { ...DEFAULT_FETCH_OPTIONS, ...fetchOptions };
+  let body: string;
+  let status = 200;
+  if (html !== undefined) {
+    body = html;
+  } else {
+    const response = await client.getText(url, {
+      timeoutMs: PAGE_TIMEOUT_MS,
+      maxBytes: PAGE_MAX_BYTES,
+    });
+    if (isRefusalStatus(response.status)) throw new ListingRefusedError();
+    body = response.body;
+    status = response.status;
+  }
+  const document = parseHtmlDocument(body);
   // A challenge page comes with any status, 200 included; reading it would save a home called
   // "Just a moment...".
-  if (isBotCheckPage(response.body, document)) throw new ListingRefusedError();
-  if (response.status < 200 || response.status > 299) throw new ListingHttpError(response.status);
+  if (isBotCheckPage(body, document)) throw new ListingRefusedError();
+  if (status < 200 || status > 299) throw new ListingHttpError(status);
   const domain = readDomain(url);
   if (domain === null) return null;
   const parser = siteParser(domain);
