@@ -39,7 +39,7 @@ describe('the main tabs', () => {
       expect(screen.getByText(label)).toBeTruthy();
     }
     // Built at once: each tab's first screen exists before it is ever selected.
-    for (const firstScreen of ['HelpList', 'Search', 'Settings']) {
+    for (const firstScreen of ['HelpList', 'Recent Searches', 'Settings']) {
       expect(
         screen.getAllByText(firstScreen, { includeHiddenElements: true }).length,
       ).toBeGreaterThan(0);
