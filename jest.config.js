@@ -3,7 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/{app,scripts}/**/*.test.{ts,tsx}'],
   moduleNameMapper: {
-    '^@/platform/([A-Za-z]+)$': '<rootDir>/app/platform/$1.ts',
+    // An adapter that draws (the web view) has its shared file in .tsx.
+    '^@/platform/([A-Za-z]+)$': ['<rootDir>/app/platform/$1.ts', '<rootDir>/app/platform/$1.tsx'],
     '^@/(.*)$': '<rootDir>/app/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -3,12 +3,10 @@
 import { useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import {
-  PAGE_COPY_TIMEOUT_MS,
-  type BrowserViewHandle,
-  type BrowserViewProps,
-  type CapturedPage,
-} from './webView';
+import type { BrowserViewHandle, BrowserViewProps, CapturedPage } from './webView';
+
+/** How long a page has to answer a copy request before the app goes on without the copy. */
+const PAGE_COPY_TIMEOUT_MS = 5_000;
 
 interface PendingCopy {
   resolve(page: CapturedPage | null): void;

@@ -193,17 +193,9 @@ function SearchRow({
   onToggleFavorite(): void;
 }) {
   const colors = useColors();
+  // Siblings, not buttons inside a button: screen readers reach each control on its own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${search.name}, ${search.method}`}
-      onPress={onOpen}
-      style={({ pressed }) => [
-        styles.row,
-        { borderColor: colors.disabled.default },
-        pressed ? { backgroundColor: colors.white.light } : null,
-      ]}
-    >
+    <View style={[styles.row, { borderColor: colors.disabled.default }]}>
       {isEditing ? (
         <MoxButton
           variant="text"
@@ -214,14 +206,19 @@ function SearchRow({
           onPress={onRemove}
         />
       ) : null}
-      <View style={styles.rowText}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${search.name}, ${search.method}`}
+        onPress={onOpen}
+        style={({ pressed }) => [styles.rowText, pressed ? styles.pressed : null]}
+      >
         <MoxText size="md" semibold numberOfLines={1}>
           {search.name}
         </MoxText>
         <MoxText size="sm" variant="gray" style={styles.method}>
           {search.method}
         </MoxText>
-      </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={
@@ -238,7 +235,7 @@ function SearchRow({
           <Icon icon={['light', 'star']} size={20} color={colors.gray.light} />
         )}
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -269,11 +266,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   deleteButton: { paddingHorizontal: 0, paddingVertical: 0, marginRight: 12 },
-  rowText: { flex: 1 },
+  rowText: { flex: 1, paddingVertical: 12 },
+  pressed: { opacity: 0.5 },
   method: { marginTop: 2 },
   star: { paddingLeft: 12 },
 });

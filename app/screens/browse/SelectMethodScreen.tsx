@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '@/AnalyticsProvider';
@@ -45,7 +45,8 @@ export function SelectMethodScreen() {
 
   const choose = (method: SearchMethod) => {
     useStore.getState().setSearchMethod(method);
-    navigation.navigate('Search', { searchMethod: method });
+    // Back to the search screen below, not a second one on top.
+    navigation.dispatch(StackActions.popTo('Search', { searchMethod: method }));
   };
 
   return (

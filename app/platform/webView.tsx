@@ -4,7 +4,6 @@
  * messages, and reads the scripts the app ran in it.
  */
 import {
-  createElement,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -51,9 +50,6 @@ export interface BrowserViewProps {
   ref?: Ref<BrowserViewHandle>;
 }
 
-/** How long a page has to answer a copy request before the app goes on without the copy. */
-export const PAGE_COPY_TIMEOUT_MS = 5_000;
-
 /** A fake web view on screen, as a test sees it. */
 export interface FakeBrowserView {
   /** Its latest properties, but for the ref. */
@@ -94,11 +90,13 @@ function FakeBrowserViewComponent({ ref, ...props }: BrowserViewProps) {
     }),
     [],
   );
-  return createElement(View, {
-    style: props.style,
-    accessibilityLabel: props.accessibilityLabel,
-    testID: 'fake-browser-view',
-  });
+  return (
+    <View
+      style={props.style}
+      accessibilityLabel={props.accessibilityLabel}
+      testID="fake-browser-view"
+    />
+  );
 }
 
 export const BrowserView: (props: BrowserViewProps) => ReactElement = FakeBrowserViewComponent;
