@@ -4,11 +4,18 @@ import { resolve } from 'node:path';
 
 export const REPO_ROOT = resolve(__dirname, '..');
 
-export function exportWebBuild(outputDir: string): void {
+/**
+ * `clear` drops Metro's transform cache first. Its keys leave out the `EXPO_PUBLIC_*` values, so
+ * a build whose settings differ from the cached one's must clear it or keep the old values.
+ */
+export function exportWebBuild(
+  outputDir: string,
+  { clear = false }: { clear?: boolean } = {},
+): void {
   const cli = require.resolve('expo/bin/cli', { paths: [REPO_ROOT] });
   const result = spawnSync(
     process.execPath,
-    [cli, 'export', '--platform', 'web', '--output-dir', outputDir],
+    [cli, 'export', '--platform', 'web', '--output-dir', outputDir, ...(clear ? ['--clear'] : [])],
     // CI=1 keeps Expo from prompting or watching.
     { cwd: REPO_ROOT, stdio: 'inherit', env: { ...process.env, CI: '1' } },
   );
