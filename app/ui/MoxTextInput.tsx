@@ -4,6 +4,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -24,6 +25,8 @@ export interface MoxTextInputProps extends Omit<TextInputProps, 'style' | 'onPre
   rightIconPress?: () => void;
   style?: StyleProp<ViewStyle>;
   inputWrapperStyle?: StyleProp<ViewStyle>;
+  /** Laid over the text field's own style (its font size, say). */
+  inputStyle?: StyleProp<TextStyle>;
 }
 
 export function MoxTextInput({
@@ -45,6 +48,7 @@ export function MoxTextInput({
   accessibilityLabel,
   style,
   inputWrapperStyle,
+  inputStyle,
   ...rest
 }: MoxTextInputProps) {
   const colors = useColors();
@@ -116,6 +120,7 @@ export function MoxTextInput({
           style={[
             { flex: 1, color: colors.black.default, fontSize: 16 },
             multiline ? { textAlignVertical: 'top', alignSelf: 'stretch' } : null,
+            inputStyle,
           ]}
         />
         {right}

@@ -149,6 +149,7 @@ describe('the browser', () => {
     expect(isDisabled('Save Property')).toBe(true);
     post({ title: 'A flat' });
     expect(isDisabled('Save Property')).toBe(false);
+    expect(screen.queryByText('Open a property to save it')).toBeNull();
 
     browserView().page = { url: `${LISTING}#photos`, read: async () => '<html>copy</html>' };
     await act(async () => fireEvent.press(saveButton()));

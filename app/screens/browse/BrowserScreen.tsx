@@ -229,11 +229,19 @@ export function BrowserScreen() {
             disabled={!isListing || isSaving}
             onPress={save}
           />
-          {!hasHomes && !isListing ? (
-            <MoxText size="xs" variant="gray" style={styles.hint}>
+          {hasHomes ? null : (
+            // Its line stays when the hint goes, so the bar does not jump from page to page.
+            <MoxText
+              size="xs"
+              variant="gray"
+              style={[styles.hint, isListing ? styles.hidden : null]}
+              accessibilityElementsHidden={isListing}
+              importantForAccessibility={isListing ? 'no-hide-descendants' : 'auto'}
+              aria-hidden={isListing}
+            >
               Open a property to save it
             </MoxText>
-          ) : null}
+          )}
         </View>
       </View>
       <FirstRunNotice
@@ -285,6 +293,7 @@ const styles = StyleSheet.create({
   saveColumn: { flex: 1, alignItems: 'flex-end' },
   saveLabel: { fontWeight: 'bold' },
   hint: { marginTop: 4 },
+  hidden: { opacity: 0 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   missingText: { marginBottom: 8 },
 });

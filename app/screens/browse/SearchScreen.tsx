@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
@@ -79,19 +79,21 @@ export function SearchScreen() {
     navigation.navigate('Browser', { searchId: search.id });
   };
 
-  // The location chosen in onboarding fills the field, and the search starts once it is there.
-  // The store clears `autoSearch` as the search starts; the ref keeps a second run of the effect
-  // before that change arrives from starting it twice.
+  // The location chosen in onboarding fills the field, and the search starts once it is there
+  // and the screen is shown: the tab bar builds this screen at start, behind another tab, before
+  // navigation can take it anywhere. The store clears `autoSearch` as the search starts; the ref
+  // keeps a second run of the effect before that change arrives from starting it twice.
+  const isFocused = useIsFocused();
   if (autoSearch && term !== autoSearch) setTerm(autoSearch);
   const startedFor = useRef<string | null>(null);
   useEffect(() => {
     if (!autoSearch) {
       startedFor.current = null;
-    } else if (term === autoSearch && startedFor.current !== autoSearch) {
+    } else if (isFocused && term === autoSearch && startedFor.current !== autoSearch) {
       startedFor.current = autoSearch;
       startNewSearch(term);
     }
-  }, [autoSearch, term, startNewSearch]);
+  }, [autoSearch, term, isFocused, startNewSearch]);
 
   const header = (
     <View style={styles.top}>
@@ -109,6 +111,8 @@ export function SearchScreen() {
           enterKeyHint="search"
           onSubmitEditing={() => startNewSearch(term)}
           style={styles.input}
+          inputStyle={styles.inputText}
+          inputWrapperStyle={styles.inputBox}
         />
         <MoxButton
           variant="compact"
@@ -242,10 +246,13 @@ function SearchRow({
 const styles = StyleSheet.create({
   list: { paddingBottom: 32 },
   headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
-  top: { paddingHorizontal: 16, paddingTop: 16 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  top: { paddingHorizontal: 12, paddingTop: 16 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   input: { flex: 1 },
-  searchButton: { height: 46, width: 52, paddingHorizontal: 0 },
+  // The placeholder is long; at this size it fits a phone's width beside the button.
+  inputText: { fontSize: 15 },
+  inputBox: { paddingHorizontal: 10 },
+  searchButton: { height: 46, width: 46, paddingHorizontal: 0 },
   providerRow: {
     flexDirection: 'row',
     alignItems: 'center',
