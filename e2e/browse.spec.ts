@@ -104,7 +104,18 @@ test('search a place, open a listing and hand it to the add form with the page o
   // Back on the search screen the search is listed and reopens at the last results page.
   await page.getByText('Browse', { exact: true }).click();
   await page.getByRole('link', { name: 'Search, back' }).click();
-  await expect(page.getByRole('button', { name: 'Austin, Zillow' })).toBeVisible();
+  await page.getByRole('button', { name: 'Austin, Zillow' }).click();
+  await expect(
+    results.getByRole('heading', { name: 'Austin homes for sale, page 2' }),
+  ).toBeVisible();
+  await page.getByRole('link', { name: 'Search, back' }).click();
+  await page.getByRole('button', { name: 'Favourite Austin' }).click();
+  await expect(page.getByText('No recent searches yet')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.screenshot({ path: test.info().outputPath('search-editing.png') });
+  await page.getByRole('button', { name: 'Delete Austin' }).click();
+  await expect(page.getByText('No favourite searches yet')).toBeVisible();
+  await waitForStoredState(page, (state) => (state.searches as object[]).length === 0);
 });
 
 test('a listing that the site refuses to send again is still handed over with its copy', async ({

@@ -73,7 +73,9 @@ const BRIDGE = `(function (config) {
   function follow(address, event) {
     var target;
     try { target = new URL(address); } catch (error) { return; }
+    // The site's own router must not act on it too: its history calls fail in the sandbox.
     event.preventDefault();
+    event.stopPropagation();
     if (target.protocol !== 'http:' && target.protocol !== 'https:') return;
     // With the <base>, "#part" names the site's address; it is a jump within this page.
     if (target.hash && withoutHash(target.href) === withoutHash(config.url)) {

@@ -243,10 +243,13 @@ function SearchRow({
   );
 }
 
+/** One left and right margin for the field, the headers, the cards and the rows. */
+const GUTTER = 12;
+
 const styles = StyleSheet.create({
   list: { paddingBottom: 32 },
   headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
-  top: { paddingHorizontal: 12, paddingTop: 16 },
+  top: { paddingHorizontal: GUTTER, paddingTop: 16 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   input: { flex: 1 },
   // The placeholder is long; at this size it fits a phone's width beside the button.
@@ -260,9 +263,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 4,
   },
-  sectionHeader: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
+  sectionHeader: { paddingHorizontal: GUTTER, paddingTop: 20, paddingBottom: 8 },
   emptyCard: {
-    marginHorizontal: 16,
+    marginHorizontal: GUTTER,
     borderRadius: 12,
     paddingVertical: 20,
     alignItems: 'center',
@@ -272,7 +275,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: GUTTER,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   deleteButton: { paddingHorizontal: 0, paddingVertical: 0, marginRight: 12 },
