@@ -20,7 +20,15 @@ const rowNames = () =>
     .getAllByText(/^(Bath|Leeds|York|Favourite Searches|Recent Searches)$/)
     .map((t) => String(t.props.children));
 
-beforeEach(() => resetBrowseState());
+beforeEach(() => {
+  // The list draws its rows in batches on timers; each test runs them before it ends.
+  jest.useFakeTimers();
+  resetBrowseState();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('the search screen', () => {
   it('shows an empty card for each section without searches', () => {
