@@ -174,8 +174,6 @@ export function BrowserScreen() {
     });
   };
 
-  const arrowStyle = (enabled: boolean) => (enabled ? undefined : styles.transparent);
-
   return (
     <View style={styles.screen}>
       <View style={styles.page}>
@@ -202,7 +200,7 @@ export function BrowserScreen() {
           icon="chevron-left"
           color={navigationState.canGoBack ? 'green' : 'gray'}
           disabled={!navigationState.canGoBack}
-          disabledStyle={arrowStyle(false)}
+          disabledStyle={styles.transparent}
           accessibilityLabel="Back"
           style={styles.arrow}
           onPress={() => view.current?.goBack()}
@@ -212,7 +210,7 @@ export function BrowserScreen() {
           icon="chevron-right"
           color={navigationState.canGoForward ? 'green' : 'gray'}
           disabled={!navigationState.canGoForward}
-          disabledStyle={arrowStyle(false)}
+          disabledStyle={styles.transparent}
           accessibilityLabel="Forward"
           style={styles.arrow}
           onPress={() => view.current?.goForward()}
@@ -235,8 +233,6 @@ export function BrowserScreen() {
               size="xs"
               variant="gray"
               style={[styles.hint, isListing ? styles.hidden : null]}
-              accessibilityElementsHidden={isListing}
-              importantForAccessibility={isListing ? 'no-hide-descendants' : 'auto'}
               aria-hidden={isListing}
             >
               Open a property to save it

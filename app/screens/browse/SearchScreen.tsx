@@ -49,13 +49,13 @@ export function SearchScreen() {
           variant="text"
           label={isEditing ? 'Done' : 'Edit'}
           accessibilityLabel={isEditing ? 'Done' : 'Edit'}
-          labelStyle={{ color: colors.green.default, fontWeight: '600' }}
+          labelStyle={styles.headerLabel}
           style={styles.headerButton}
           onPress={() => setIsEditing((editing) => !editing)}
         />
       ),
     });
-  }, [navigation, isEditing, colors]);
+  }, [navigation, isEditing]);
 
   const startNewSearch = useCallback(
     (typed: string) => {
@@ -249,6 +249,7 @@ const GUTTER = 12;
 const styles = StyleSheet.create({
   list: { paddingBottom: 32 },
   headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  headerLabel: { fontWeight: '600' },
   top: { paddingHorizontal: GUTTER, paddingTop: 16 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   input: { flex: 1 },
