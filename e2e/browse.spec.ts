@@ -151,6 +151,11 @@ test("a framed page cannot reach the app's storage or its host", async ({ page }
     expect(found[channel], channel).toMatch(/^blocked/);
   }
   expect(JSON.stringify(found)).not.toContain('Secret folder 7Q');
+  // Its claim to be a listing at another address was not taken: the search keeps its own.
+  await waitForStoredState(page, (state) =>
+    (state.searches as { url: string }[]).some((s) => s.url === `${SITES}/homes/for_sale/Probe`),
+  );
+  await expect(saveButton(page)).toBeDisabled();
 });
 
 test('an onboarding search opens with the first-run notice, once', async ({ page }) => {

@@ -113,6 +113,8 @@ function probePage(appOrigin: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>Probe - Zillow</title></head>
 <body><h1>Sandbox probe</h1><pre id="report">running</pre>
 <script>
+// Claims to be a listing elsewhere, as if it were the host's bridge.
+window.parent.postMessage({ roostbook: 'ready', url: 'https://elsewhere.test/homedetails/1_zpid/', copyId: null }, '*');
 (async function () {
   var report = {};
   function attempt(name, run) {

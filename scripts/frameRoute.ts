@@ -99,9 +99,9 @@ const BRIDGE = `(function (config) {
     target.search = query.toString();
     follow(target.href, event);
   }, true);
-  function announce() { send({ roostbook: 'ready', url: config.url, copyId: config.copyId }); }
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', announce);
-  else announce();
+  // Said first, before any script of the site runs: the app takes only the first such message
+  // of each load, so the site cannot claim another address or copy.
+  send({ roostbook: 'ready', url: config.url, copyId: config.copyId });
 })`;
 
 /** JSON that is safe inside a <script> element (no "</script>", no HTML comment openers). */

@@ -100,6 +100,8 @@ export function BrowserView({
       if (!message) return;
       const { entries, index, load } = historyRef.current;
       if (message.roostbook === 'ready') {
+        // The bridge speaks first; a later claim comes from the site's own scripts.
+        if (shown.current) return;
         shown.current = { url: message.url, copyId: message.copyId, load };
         // A redirect ends elsewhere than asked; the history keeps where it ended.
         if (entries[index] !== message.url) {
