@@ -3,13 +3,7 @@
  * contract and the test fake: a test drives the fake's loads, navigation reports and page
  * messages, and reads the scripts the app ran in it.
  */
-import {
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, type ReactElement, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** What the web view reports after each navigation. */
