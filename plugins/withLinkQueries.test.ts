@@ -29,7 +29,9 @@ describe('the link queries of the app configuration', () => {
   });
 
   it('lists the iOS schemes once beside those already listed', () => {
-    const plist = plugin.addIosSchemes(plugin.addIosSchemes({ LSApplicationQueriesSchemes: ['fb'] }));
+    const plist = plugin.addIosSchemes(
+      plugin.addIosSchemes({ LSApplicationQueriesSchemes: ['fb'] }),
+    );
     expect(plist.LSApplicationQueriesSchemes).toEqual(['fb', ...plugin.IOS_SCHEMES]);
   });
 

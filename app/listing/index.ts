@@ -19,9 +19,4 @@ export { parseZillow } from './parseZillow';
 export { downloadAllImages, imageUrlToBase64 } from './downloadAllImages';
 export { parseHtmlDocument } from './dom';
 export { type FetchPropertyOptions } from './fetchPropertyData';
-export {
-  putPageCopy,
-  getPageCopy,
-  fetchPropertyDataFromCopy,
-  type PageCopy,
-} from './pageCopies';
+export { putPageCopy, getPageCopy, fetchPropertyDataFromCopy, type PageCopy } from './pageCopies';
