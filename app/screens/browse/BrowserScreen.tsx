@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnalytics } from '@/AnalyticsProvider';
 import { putPageCopy } from '@/listing';
@@ -36,7 +35,6 @@ export function BrowserScreen() {
   const params = route.params ?? {};
   const analytics = useAnalytics();
   const colors = useColors();
-  const insets = useSafeAreaInsets();
 
   const [searchId, setSearchId] = useState(params.searchId);
   const searches = useStore((s) => s.searches);
@@ -189,12 +187,8 @@ export function BrowserScreen() {
           onMessage={handleMessage}
         />
       </View>
-      <View
-        style={[
-          styles.bottomBar,
-          { borderColor: colors.disabled.default, paddingBottom: 8 + insets.bottom },
-        ]}
-      >
+      {/* The tab bar below keeps clear of the home indicator, so this bar needs no inset. */}
+      <View style={[styles.bottomBar, { borderColor: colors.disabled.default }]}>
         <MoxButton
           variant="text"
           icon="chevron-left"
@@ -281,7 +275,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    paddingTop: 8,
+    paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   arrow: { paddingHorizontal: 14 },
