@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FRAME_CSP, framePage } from './frameRoute';
+import { createFrameRoutes, FRAME_CSP, framePage } from './frameRoute';
 import { createWebHost, type WebHost } from './webHost';
 
 interface Answer {
@@ -213,5 +213,52 @@ describe('framePage', () => {
     }).toString();
     expect(page).not.toContain('</script><script>alert(1)');
     expect(page).toContain('<base href="https://agent.test/&quot;>');
+  });
+});
+
+describe('the kept copies', () => {
+  let server: Server;
+  let origin: string;
+  let clock = 0;
+
+  beforeAll(async () => {
+    const frames = createFrameRoutes({
+      download: async (_req, target) => ({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        finalUrl: target.href,
+        body: Buffer.from(`<html><head></head><body>${target.pathname}</body></html>`),
+      }),
+      isOwnOrigin: () => true,
+      sendError: (res, status, text) => res.writeHead(status).end(text),
+      maxCopies: 2,
+      copyLifetimeMs: 1000,
+      now: () => clock,
+    });
+    server = http.createServer((req, res) => {
+      void frames.handle(req, res, new URL(req.url ?? '/', 'http://host.invalid'));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  const frame = async (path: string) =>
+    copyId(
+      (await get(`${origin}/api/frame?url=${encodeURIComponent(`https://agent.test${path}`)}`, {}))
+        .body,
+    )!;
+  const copyStatus = async (id: string) =>
+    (await get(`${origin}/api/page-copy?id=${id}`, {})).status;
+
+  it('keeps only the newest copies, each for a while', async () => {
+    clock = 0;
+    const [first, second] = [await frame('/1'), await frame('/2')];
+    const third = await frame('/3');
+    expect([await copyStatus(first), await copyStatus(second), await copyStatus(third)]).toEqual([
+      404, 200, 200,
+    ]);
+    clock = 1001;
+    expect(await copyStatus(third)).toBe(404);
   });
 });
