@@ -30,6 +30,8 @@ function get(url: string, headers: Record<string, string>): Promise<Answer> {
   });
 }
 
+const MAX_BYTES = 5000;
+
 let site: Server;
 let sitePort: number;
 let host: WebHost;
@@ -56,6 +58,9 @@ beforeAll(async () => {
     } else if (path === '/refused') {
       res.writeHead(403, { 'content-type': 'text/html; charset=utf-8' });
       res.end('<html><head><title>Access denied</title></head></html>');
+    } else if (path === '/big') {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end(`<html>${'x'.repeat(MAX_BYTES)}</html>`);
     } else if (path === '/photo.png') {
       res.writeHead(200, { 'content-type': 'image/png' });
       res.end('PNG');
@@ -67,7 +72,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
   sitePort = (site.address() as AddressInfo).port;
   root = mkdtempSync(join(tmpdir(), 'roostbook-frame-'));
-  host = await createWebHost({ root, port: 0 });
+  host = await createWebHost({ root, port: 0, fetchMaxBytes: MAX_BYTES });
 });
 
 afterAll(async () => {
@@ -169,6 +174,13 @@ describe('the frame route', () => {
       ownFrame(),
     );
     expect(answer.status).toBe(status);
+  });
+
+  it('holds pages to the download limit', async () => {
+    const answer = await frameOf('/big');
+    expect(answer.status).toBe(413);
+    expect(answer.headers['content-security-policy']).toBe(FRAME_CSP);
+    expect(answer.body).toContain('The answer is larger than');
   });
 
   it('shows a download failure as a framed page that still reports its address', async () => {
