@@ -90,6 +90,8 @@ test('search a place, open a listing and hand it to the add form with the page o
   await results.getByRole('link', { name: home.street }).click();
   await expect(results.getByRole('heading', { name: home.street })).toBeVisible();
   await expect(saveButton(page)).toBeEnabled();
+  // The second page was reached through a redirect, and the frame did not load it again.
+  expect(await downloads('/homes/for_sale/Austin/2_p/')).toBe(1);
   // A listing page has no filters button of the site's, so the header's goes.
   await expect(page.getByRole('button', { name: 'Filters' })).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('browser-listing.png') });

@@ -3,7 +3,8 @@
  * EXPO_PUBLIC_ZILLOW_BASE_URL here). It answers on 127.0.0.1 for zillow.localhost:
  *
  * - /homes/for_sale/TERM and /homes/for_sale/TERM/2_p/: results pages with two listings each and
- *   a "More" filters button that opens a panel; a TERM starting with "Probe" gives the sandbox
+ *   a "More" filters button that opens a panel (the first page links to its second through an
+ *   older address, /page-2, that redirects); a TERM starting with "Probe" gives the sandbox
  *   probe instead, a page that tries to reach the app's storage and writes what it got.
  * - /homedetails/SLUG/ID_zpid/: a listing page in Zillow's format. A SLUG starting with
  *   "refusing" answers 403 after its first answer, as sites do to automated downloads.
@@ -73,7 +74,7 @@ function resultsPage(term: string, page: number): string {
   onclick="document.getElementById('panel').hidden = !document.getElementById('panel').hidden">More</button>
 <div id="panel" hidden>Filters panel open</div>
 <ul>${listings}</ul>
-${page === 1 ? `<a href="/homes/for_sale/${slug}/2_p/">Next page</a>` : ''}
+${page === 1 ? `<a href="/homes/for_sale/${slug}/page-2">Next page</a>` : ''}
 </body></html>`;
 }
 
@@ -168,6 +169,13 @@ export async function startListingSites(port: number, appOrigin: string): Promis
     if (path === '/__counts') {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify(counts.get(url.searchParams.get('path') ?? '') ?? 0));
+      return;
+    }
+    // The site's older page addresses move to its newer ones, as sites' do.
+    const moved = /^(\/homes\/for_sale\/[^/]+)\/page-(\d+)$/.exec(path);
+    if (moved) {
+      res.writeHead(301, { location: `${moved[1]}/${moved[2]}_p/` });
+      res.end();
       return;
     }
     const results = /^\/homes\/for_sale\/([^/]+)\/?(?:(\d+)_p\/)?$/.exec(path);

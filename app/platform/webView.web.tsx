@@ -61,6 +61,13 @@ interface History {
   index: number;
   /** Counts loads, so going to the same address again still reloads the frame. */
   load: number;
+  /** The address this load asked for; a redirect changes the entry, never the frame's source. */
+  requested: string;
+}
+
+/** The history moved to entry `index`, loading it afresh. */
+function visit(history: History, index: number): History {
+  return { ...history, index, load: history.load + 1, requested: history.entries[index] };
 }
 
 export function BrowserView({
@@ -74,9 +81,14 @@ export function BrowserView({
   ref,
 }: BrowserViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [history, setHistory] = useState<History>({ entries: [url], index: 0, load: 0 });
+  const [history, setHistory] = useState<History>({
+    entries: [url],
+    index: 0,
+    load: 0,
+    requested: url,
+  });
   // The address and kept copy of the page the frame last announced.
-  const shown = useRef<{ url: string; copyId: string | null; load: number } | null>(null);
+  const shown = useRef<{ url: string; copyId: string | null } | null>(null);
   // The frame's events are handled with the latest callbacks and history, not a stale render's.
   const callbacks = useRef({ onLoadStart, onLoadEnd, onNavigationStateChange, onMessage });
   const historyRef = useRef(history);
@@ -98,16 +110,16 @@ export function BrowserView({
       if (event.origin !== 'null') return;
       const message = readBridgeMessage(event.data);
       if (!message) return;
-      const { entries, index, load } = historyRef.current;
+      const { entries, index, load, requested } = historyRef.current;
       if (message.roostbook === 'ready') {
         // The bridge speaks first; a later claim comes from the site's own scripts.
         if (shown.current) return;
-        shown.current = { url: message.url, copyId: message.copyId, load };
+        shown.current = { url: message.url, copyId: message.copyId };
         // A redirect ends elsewhere than asked; the history keeps where it ended.
         if (entries[index] !== message.url) {
           const next = entries.slice();
           next[index] = message.url;
-          setHistory({ entries: next, index, load });
+          setHistory({ entries: next, index, load, requested });
         }
         callbacks.current.onNavigationStateChange?.({
           url: message.url,
@@ -121,6 +133,7 @@ export function BrowserView({
           entries: [...entries.slice(0, index + 1), message.url],
           index: index + 1,
           load: load + 1,
+          requested: message.url,
         });
       }
     };
@@ -131,12 +144,9 @@ export function BrowserView({
   useImperativeHandle(
     ref,
     (): BrowserViewHandle => ({
-      goBack: () =>
-        setHistory((h) => (h.index > 0 ? { ...h, index: h.index - 1, load: h.load + 1 } : h)),
+      goBack: () => setHistory((h) => (h.index > 0 ? visit(h, h.index - 1) : h)),
       goForward: () =>
-        setHistory((h) =>
-          h.index < h.entries.length - 1 ? { ...h, index: h.index + 1, load: h.load + 1 } : h,
-        ),
+        setHistory((h) => (h.index < h.entries.length - 1 ? visit(h, h.index + 1) : h)),
       injectJavaScript: (script) => {
         // The target must be "*": a sandboxed page's origin is opaque and cannot be named.
         frame.current?.contentWindow?.postMessage({ roostbook: 'run', script }, '*');
@@ -162,13 +172,12 @@ export function BrowserView({
     [],
   );
 
-  const address = history.entries[history.index];
   return (
     <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
       {createElement('iframe', {
         key: history.load,
         ref: frame,
-        src: `${FRAME_ROUTE}?url=${encodeURIComponent(address)}`,
+        src: `${FRAME_ROUTE}?url=${encodeURIComponent(history.requested)}`,
         // The host's sandbox header already denies the app's origin; the attribute says it twice.
         sandbox: 'allow-scripts allow-forms',
         referrerPolicy: 'no-referrer',
