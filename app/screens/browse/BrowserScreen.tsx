@@ -271,14 +271,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1 },
   headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  // The arrows line up with the save button, above the hint's line.
   bottomBar: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     paddingHorizontal: 8,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  arrow: { paddingHorizontal: 14 },
+  arrow: { paddingHorizontal: 14, paddingVertical: 0, height: 46 },
   transparent: { backgroundColor: 'transparent', borderColor: 'transparent' },
   saveColumn: { flex: 1, alignItems: 'flex-end' },
   saveLabel: { fontWeight: 'bold' },
