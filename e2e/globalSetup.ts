@@ -4,6 +4,9 @@
  *
  * E2E_REUSE_BUILD=1 skips the export when a build is already there (quicker reruns while
  * writing tests; never on CI).
+ *
+ * The build searches Zillow on a local stand-in (listingSites.ts) on a port fixed per output
+ * folder, so a reused build finds it again; Rightmove and Zoopla keep their usual addresses.
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +15,7 @@ import { exportWebBuild } from '../scripts/webBuild';
 import { createWebHost } from '../scripts/webHost';
 
 import { findChromium } from './chromium';
+import { sitesOrigin, sitesPort, startListingSites } from './listingSites';
 import { E2E_OUTPUT } from './outputDir';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -22,14 +26,23 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     );
   }
   const root = join(E2E_OUTPUT, 'web');
+  const port = sitesPort(E2E_OUTPUT);
   if (!(process.env.E2E_REUSE_BUILD === '1' && existsSync(join(root, 'index.html')))) {
     // The tests must never report to outside services, whatever a local .env says.
     process.env.EXPO_PUBLIC_POSTHOG_KEY = '';
     process.env.EXPO_PUBLIC_SENTRY_DSN = '';
-    exportWebBuild(root);
+    process.env.EXPO_PUBLIC_ZILLOW_BASE_URL = sitesOrigin(port);
+    // A cache of the tests' own, so their settings never reach a build of `npm run web`, and
+    // cleared, so a changed .env reaches the tests.
+    exportWebBuild(root, { clear: true, cacheDir: join(E2E_OUTPUT, 'metro-tmp') });
   }
   const host = await createWebHost({ root, port: 0, host: '127.0.0.1' });
+  const sites = await startListingSites(port, host.url);
   // Workers start after this and inherit the environment.
   process.env.ROOSTBOOK_E2E_URL = host.url;
-  return () => host.close();
+  process.env.ROOSTBOOK_E2E_SITES = sites.origin;
+  return async () => {
+    await sites.close();
+    await host.close();
+  };
 }

@@ -7,7 +7,7 @@
  *   npm run check:share-target
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -62,6 +62,8 @@ export function prebuildShareTarget(): ShareTargetReport {
     for (const file of ['app.json', 'package.json']) {
       copyFileSync(join(REPO_ROOT, file), join(dir, file));
     }
+    // The app's own config plugins, which app.json names by path.
+    cpSync(join(REPO_ROOT, 'plugins'), join(dir, 'plugins'), { recursive: true });
     symlinkSync(join(REPO_ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
     const cli = require.resolve('expo/bin/cli', { paths: [REPO_ROOT] });
     const result = spawnSync(process.execPath, [cli, 'prebuild', '--clean', '--no-install'], {

@@ -14,6 +14,9 @@
  *
  * The answer carries the upstream status, content-type and (decoded) body bytes, plus
  * `x-final-url` naming the address that finally answered.
+ *
+ * The in-app browser's routes (/api/frame, /api/page-copy) live in frameRoute.ts and download
+ * through the same function, with the same refusals and limits.
  */
 import dns from 'node:dns';
 import { createReadStream } from 'node:fs';
@@ -26,6 +29,8 @@ import { pipeline } from 'node:stream';
 import zlib from 'node:zlib';
 
 import { FETCH_ERROR_HEADER, FINAL_URL_HEADER } from '../app/platform/httpClient';
+
+import { createFrameRoutes } from './frameRoute';
 
 // The app's HTTP adapter reads these headers; one definition keeps both sides of the contract alike.
 export { FETCH_ERROR_HEADER, FINAL_URL_HEADER };
@@ -316,6 +321,17 @@ async function fetchFollowing(
   }
 }
 
+/** Downloads `target` for `req`, passing on only the harmless request headers. */
+function download(req: IncomingMessage, target: URL, limits: FetchLimits): Promise<Upstream> {
+  const headers: Record<string, string> = {};
+  for (const name of FORWARDED_HEADERS) {
+    const value = req.headers[name];
+    if (typeof value === 'string') headers[name] = value;
+  }
+  checkScheme(target, 'first');
+  return fetchFollowing(target, headers, limits);
+}
+
 function sendFetchError(res: ServerResponse, status: number, text: string): void {
   const kind = status === 504 ? 'timeout' : status === 413 ? 'too-large' : 'network';
   sendText(res, status, text, { [FETCH_ERROR_HEADER]: kind });
@@ -346,14 +362,8 @@ async function handleFetch(
     sendFetchError(res, 400, 'Give the address to fetch as ?url=ADDRESS');
     return;
   }
-  const headers: Record<string, string> = {};
-  for (const name of FORWARDED_HEADERS) {
-    const value = req.headers[name];
-    if (typeof value === 'string') headers[name] = value;
-  }
   try {
-    checkScheme(target, 'first');
-    const upstream = await fetchFollowing(target, headers, limits);
+    const upstream = await download(req, target, limits);
     const head: Record<string, string | number> = {
       [FINAL_URL_HEADER]: upstream.finalUrl,
       'cache-control': 'no-store',
@@ -439,12 +449,17 @@ export async function createWebHost(options: WebHostOptions): Promise<WebHost> {
     maxRedirects: options.maxRedirects ?? DEFAULT_MAX_REDIRECTS,
   };
   let port = options.port;
+  const frames = createFrameRoutes({
+    download: (req, target) => download(req, target, limits),
+    isOwnOrigin: (req) => isOwnOrigin(req, port),
+    sendError: sendFetchError,
+  });
   const server = http.createServer((req, res) => {
     const requestUrl = new URL(req.url ?? '/', 'http://host.invalid');
     const work =
       requestUrl.pathname === '/api/fetch'
         ? handleFetch(req, res, requestUrl, port, limits)
-        : serveFile(req, res, root, requestUrl.pathname);
+        : frames.handle(req, res, requestUrl) || serveFile(req, res, root, requestUrl.pathname);
     work.catch((error: unknown) => {
       if (!res.headersSent) sendText(res, 500, String(error));
       else res.destroy();

@@ -70,24 +70,41 @@ async function withStructuredData(
   return { ...decided, ...added, ...photos };
 }
 
+/** What `fetchPropertyData` takes besides the address. */
+export interface FetchPropertyOptions extends Partial<FetchOptions> {
+  /**
+   * The page as the user's own browser received it. When given, it is read instead of
+   * downloading the address again; photos and floor plans are still downloaded.
+   */
+  html?: string;
+}
+
 /**
- * Downloads a listing page and reads it: the site's parser laid over the generic one, and what
- * the page states in structured data (schema.org, OpenGraph, microdata) where neither says. Gives
- * nothing when no host can be read; fails when the download fails, the site refuses it, or a
- * site parser fails.
+ * Downloads a listing page (or reads the copy given as `html`) and reads it: the site's parser
+ * laid over the generic one, and what the page states in structured data (schema.org,
+ * OpenGraph, microdata) where neither says. Gives nothing when no host can be read; fails when
+ * the download fails, the site refuses it, or a site parser fails.
  */
 export async function fetchPropertyData(
   url: string,
-  options?: Partial<FetchOptions>,
+  options: FetchPropertyOptions = {},
   client: Http = defaultHttp,
 ): Promise<ListingData | null> {
-  const settled: FetchOptions = { ...DEFAULT_FETCH_OPTIONS, ...options };
-  const response = await client.getText(url, {
-    timeoutMs: PAGE_TIMEOUT_MS,
-    maxBytes: PAGE_MAX_BYTES,
-  });
-  if (isRefusalStatus(response.status)) throw new ListingRefusedError();
-  const html = response.body;
+  const { html: copy, ...fetchOptions } = options;
+  const settled: FetchOptions = { ...DEFAULT_FETCH_OPTIONS, ...fetchOptions };
+  let html: string;
+  let status = 200;
+  if (copy !== undefined) {
+    html = copy;
+  } else {
+    const response = await client.getText(url, {
+      timeoutMs: PAGE_TIMEOUT_MS,
+      maxBytes: PAGE_MAX_BYTES,
+    });
+    if (isRefusalStatus(response.status)) throw new ListingRefusedError();
+    html = response.body;
+    status = response.status;
+  }
   const document = parseHtmlDocument(html);
   // A challenge page comes with any status, 200 included; reading it would save a home called
   // "Just a moment...".
@@ -95,9 +112,9 @@ export async function fetchPropertyData(
   const refuseChallenge = () => {
     if (hasChallengeMarker(html)) throw new ListingRefusedError();
   };
-  if (response.status < 200 || response.status > 299) {
+  if (status < 200 || status > 299) {
     refuseChallenge();
-    throw new ListingHttpError(response.status);
+    throw new ListingHttpError(status);
   }
   const domain = readDomain(url);
   if (domain === null) {

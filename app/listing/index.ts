@@ -24,3 +24,5 @@ export {
 export { parseZillow } from './parseZillow';
 export { downloadAllImages, imageUrlToBase64 } from './downloadAllImages';
 export { parseHtmlDocument } from './dom';
+export { type FetchPropertyOptions } from './fetchPropertyData';
+export { putPageCopy, getPageCopy, fetchPropertyDataFromCopy, type PageCopy } from './pageCopies';

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BrowserScreen, SearchScreen, SelectMethodScreen } from '@/screens/browse';
 import { useColors } from '@/ui';
 
 import { headerStackOptions } from './presets';
 import type { BrowseStackParamList } from './routes';
-import { TemporaryScreen } from './TemporaryScreen';
 
 const Stack = createNativeStackNavigator<BrowseStackParamList>();
 
@@ -12,12 +12,12 @@ export function BrowseStack() {
   const colors = useColors();
   return (
     <Stack.Navigator initialRouteName="Search" screenOptions={headerStackOptions(colors)}>
-      <Stack.Screen name="Search" component={TemporaryScreen} options={{ title: 'Search' }} />
+      <Stack.Screen name="Search" component={SearchScreen} options={{ title: 'Search' }} />
       {/* The browser replaces this title by the provider's name. */}
-      <Stack.Screen name="Browser" component={TemporaryScreen} options={{ title: 'Browse' }} />
+      <Stack.Screen name="Browser" component={BrowserScreen} options={{ title: 'Browse' }} />
       <Stack.Screen
         name="SelectMethod"
-        component={TemporaryScreen}
+        component={SelectMethodScreen}
         options={{ title: 'Search Provider' }}
       />
     </Stack.Navigator>

@@ -43,9 +43,9 @@ describe('the main tabs', () => {
       expect(screen.getByText(label)).toBeTruthy();
     }
     // Built at once: each tab's first screen exists before it is ever selected.
-    // Each by a text of its own: the browse stack's route name, the first help article and the
+    // Each by a text of its own: the search screen's section, the first help article and the
     // last settings row.
-    for (const shown of ['Search', 'Getting Started', 'Delete all data']) {
+    for (const shown of ['Recent Searches', 'Getting Started', 'Delete all data']) {
       expect(screen.getAllByText(shown, { includeHiddenElements: true }).length).toBeGreaterThan(0);
     }
     view.unmount();

@@ -12,7 +12,11 @@ export type HomeStackParamList = {
   Folders: undefined;
   /** No folder lists all homes. */
   Home: { folder?: string } | undefined;
-  AddNewProperty: { url?: string } | undefined;
+  /**
+   * `htmlCopyId` names the copy of the page the user was looking at (`putPageCopy` in
+   * app/listing), which the form reads instead of downloading `url` again.
+   */
+  AddNewProperty: { url?: string; htmlCopyId?: string } | undefined;
   ViewProperty: { id: string };
   PropertyTimeline: { id: string };
   EditProperty: { id: string };

@@ -5,6 +5,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -25,6 +26,8 @@ export interface MoxTextInputProps extends Omit<TextInputProps, 'style' | 'onPre
   rightIconPress?: () => void;
   style?: StyleProp<ViewStyle>;
   inputWrapperStyle?: StyleProp<ViewStyle>;
+  /** Laid over the text field's own style (its font size, say). */
+  inputStyle?: StyleProp<TextStyle>;
 }
 
 export function MoxTextInput({
@@ -46,6 +49,7 @@ export function MoxTextInput({
   accessibilityLabel,
   style,
   inputWrapperStyle,
+  inputStyle,
   ...rest
 }: MoxTextInputProps) {
   const colors = useColors();
@@ -137,6 +141,7 @@ export function MoxTextInput({
               outlineWidth: 0,
             },
             multiline ? { textAlignVertical: 'top', alignSelf: 'stretch' } : null,
+            inputStyle,
           ]}
         />
         {right}

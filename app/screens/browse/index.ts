@@ -1,0 +1,3 @@
+export { SearchScreen } from './SearchScreen';
+export { SelectMethodScreen } from './SelectMethodScreen';
+export { BrowserScreen } from './BrowserScreen';

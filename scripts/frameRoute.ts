@@ -1,0 +1,300 @@
+/**
+ * The web host's routes for the app's in-app browser on the web, where a page of the app cannot
+ * frame or read other sites:
+ *
+ * - `GET /api/frame?url=ADDRESS` downloads ADDRESS as /api/fetch does (same refusals and limits)
+ *   and serves it for the app's frame under `Content-Security-Policy: sandbox allow-scripts
+ *   allow-forms`. Without `allow-same-origin` the page runs with an opaque origin, so it can
+ *   reach neither the app's storage nor the host's own-origin routes. A `<base>` makes its
+ *   relative addresses the site's, and a bridge script talks to the app by postMessage only:
+ *   it relays the page's messages, runs the scripts the app sends, and hands links and GET
+ *   forms that the user follows back to the app, which loads them through this route again.
+ * - `GET /api/page-copy?id=ID` gives the app the HTML that /api/frame served, so a listing the
+ *   user is looking at is saved from that copy instead of being downloaded a second time.
+ */
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const FRAME_ROUTE = '/api/frame';
+export const PAGE_COPY_ROUTE = '/api/page-copy';
+export const FRAME_CSP = 'sandbox allow-scripts allow-forms';
+
+/** What a download gives; the host's download function fills it. */
+export interface Download {
+  status: number;
+  contentType: string | undefined;
+  finalUrl: string;
+  body: Buffer;
+}
+
+export interface FrameRouteDeps {
+  /** Downloads `target` for `req` with the host's limits; fails with an error carrying `status`. */
+  download(req: IncomingMessage, target: URL): Promise<Download>;
+  /** Whether the request comes from a page of the app (the host's own origin). */
+  isOwnOrigin(req: IncomingMessage): boolean;
+  /** Sends one of the host's failure answers. */
+  sendError(res: ServerResponse, status: number, text: string): void;
+  /** How many copies are kept, newest first. */
+  maxCopies?: number;
+  /** How long a copy is kept, in milliseconds. */
+  copyLifetimeMs?: number;
+  now?: () => number;
+}
+
+interface Copy {
+  url: string;
+  contentType: string;
+  body: Buffer;
+  keptAt: number;
+}
+
+const HTML_TYPE = /^\s*(text\/html|application\/xhtml\+xml)\b/i;
+
+/**
+ * The bridge, run first in the page's <head>, before any script of the site; `config` is written
+ * in as JSON. Plain ES5 text: it is sent to the browser as it stands, untranspiled.
+ */
+const BRIDGE = `(function (config) {
+  var app = window.parent;
+  function send(message) { app.postMessage(message, config.appOrigin); }
+  // The name the page scripts post through on the phone's web view.
+  window.ReactNativeWebView = {
+    postMessage: function (text) { send({ roostbook: 'message', text: String(text) }); }
+  };
+  window.addEventListener('message', function (event) {
+    if (event.source !== app || event.origin !== config.appOrigin) return;
+    var data = event.data;
+    if (data && data.roostbook === 'run' && typeof data.script === 'string') {
+      // Indirect eval: the script runs in the page's global scope, as on the phone.
+      (0, eval)(data.script);
+    }
+  });
+  function withoutHash(address) { return address.split('#')[0]; }
+  function follow(address, event) {
+    var target;
+    try { target = new URL(address); } catch (error) { return; }
+    // The site's own router must not act on it too: its history calls fail in the sandbox.
+    event.preventDefault();
+    event.stopPropagation();
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') return;
+    // With the <base>, "#part" names the site's address; it is a jump within this page.
+    if (target.hash && withoutHash(target.href) === withoutHash(config.url)) {
+      location.hash = target.hash;
+      return;
+    }
+    send({ roostbook: 'navigate', url: target.href });
+  }
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (link) follow(link.href, event);
+  }, true);
+  document.addEventListener('submit', function (event) {
+    var form = event.target;
+    if ((form.getAttribute('method') || 'get').toLowerCase() !== 'get') return;
+    var target = new URL(form.getAttribute('action') ? form.action : config.url);
+    var query = new URLSearchParams();
+    new FormData(form).forEach(function (value, key) {
+      if (typeof value === 'string') query.append(key, value);
+    });
+    target.search = query.toString();
+    follow(target.href, event);
+  }, true);
+  // Said first, before any script of the site runs: the app takes only the first such message
+  // of each load, so the site cannot claim another address or copy.
+  send({ roostbook: 'ready', url: config.url, copyId: config.copyId });
+})`;
+
+/** JSON that is safe inside a <script> element (no "</script>", no HTML comment openers). */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The charset a page names in its first bytes, for pages whose header names none. */
+function declaredCharset(head: string): string | null {
+  const match = /<meta[^>]+charset\s*=\s*["']?\s*([\w-]+)/i.exec(head);
+  return match ? match[1] : null;
+}
+
+/**
+ * The page with our <base> and bridge first in its <head>. Works on the bytes, read as latin1 so
+ * every byte keeps its place whatever the page's own encoding.
+ */
+export function framePage(
+  body: Buffer,
+  config: { appOrigin: string; url: string; copyId: string | null },
+): Buffer {
+  const text = body.toString('latin1');
+  // A page's own <base> would point relative addresses at this host; it is resolved here and
+  // ours takes its place, since the first <base> wins.
+  let base = config.url;
+  const own = /<base\b[^>]*\bhref\s*=\s*["']?([^"'\s>]+)/i.exec(text);
+  if (own) {
+    try {
+      base = new URL(own[1], config.url).href;
+    } catch {
+      // An unreadable base of the site's own: its relative addresses go against the page's.
+    }
+  }
+  // The site's own <meta> policy would block our inline bridge; the sandbox header rules here.
+  const cleaned = text.replace(
+    /<meta\b[^>]*http-equiv\s*=\s*["']?content-security-policy["']?[^>]*>/gi,
+    '',
+  );
+  const injected =
+    `<base href="${escapeAttribute(base)}">` + `<script>${BRIDGE}(${scriptJson(config)});</script>`;
+  const head = /<head\b[^>]*>/i.exec(cleaned) ?? /<html\b[^>]*>/i.exec(cleaned);
+  const at = head
+    ? head.index + head[0].length
+    : /^\s*(<!doctype[^>]*>)?/i.exec(cleaned)![0].length;
+  return Buffer.from(cleaned.slice(0, at) + injected + cleaned.slice(at), 'latin1');
+}
+
+function errorPage(message: string): Buffer {
+  const escaped = message.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  return Buffer.from(
+    '<!doctype html><html><head><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<title>This page could not be opened</title></head>' +
+      '<body style="font-family: system-ui, sans-serif; padding: 24px; color: #4F4F4F">' +
+      `<h1 style="font-size: 18px">This page could not be opened</h1><p>${escaped}</p>` +
+      '</body></html>',
+    'utf8',
+  );
+}
+
+export function createFrameRoutes(deps: FrameRouteDeps) {
+  const maxCopies = deps.maxCopies ?? 5;
+  const lifetimeMs = deps.copyLifetimeMs ?? 30 * 60_000;
+  const now = deps.now ?? Date.now;
+  const copies = new Map<string, Copy>();
+
+  function keep(copy: Copy): string {
+    const id = randomUUID();
+    copies.set(id, copy);
+    for (const oldest of copies.keys()) {
+      if (copies.size <= maxCopies) break;
+      copies.delete(oldest);
+    }
+    return id;
+  }
+
+  function sendFrame(res: ServerResponse, status: number, contentType: string, body: Buffer): void {
+    res.writeHead(status, {
+      'content-type': contentType,
+      'content-length': body.byteLength,
+      'content-security-policy': FRAME_CSP,
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+    res.end(body);
+  }
+
+  async function handleFrame(
+    req: IncomingMessage,
+    res: ServerResponse,
+    requestUrl: URL,
+  ): Promise<void> {
+    const raw = requestUrl.searchParams.get('url') ?? '';
+    let target: URL;
+    try {
+      target = new URL(raw);
+    } catch {
+      deps.sendError(res, 400, 'Give the address to open as ?url=ADDRESS');
+      return;
+    }
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') {
+      deps.sendError(
+        res,
+        400,
+        `Only http and https addresses can be opened, not ${target.protocol}`,
+      );
+      return;
+    }
+    const appOrigin = `http://${req.headers.host}`;
+    let page: Download;
+    try {
+      page = await deps.download(req, target);
+    } catch (error) {
+      const status = (error as { status?: unknown }).status;
+      const message = error instanceof Error ? error.message : String(error);
+      const body = framePage(errorPage(message), { appOrigin, url: target.href, copyId: null });
+      sendFrame(res, typeof status === 'number' ? status : 502, 'text/html; charset=utf-8', body);
+      return;
+    }
+    const contentType = page.contentType ?? 'application/octet-stream';
+    const ok = page.status >= 200 && page.status <= 299;
+    if (!HTML_TYPE.test(contentType)) {
+      // An error without a page of its own would leave a blank frame that never reports.
+      if (ok) sendFrame(res, page.status, contentType, page.body);
+      else {
+        const message = `The site answered with status ${page.status}.`;
+        const body = framePage(errorPage(message), { appOrigin, url: page.finalUrl, copyId: null });
+        sendFrame(res, page.status, 'text/html; charset=utf-8', body);
+      }
+      return;
+    }
+    const charset = /charset=/i.test(contentType)
+      ? null
+      : declaredCharset(page.body.subarray(0, 4096).toString('latin1'));
+    const servedType = charset ? `${contentType}; charset=${charset}` : contentType;
+    // Only a page that answered as a page is worth saving from; an error page is not kept.
+    const copyId = ok
+      ? keep({ url: page.finalUrl, contentType: servedType, body: page.body, keptAt: now() })
+      : null;
+    const body = framePage(page.body, { appOrigin, url: page.finalUrl, copyId });
+    sendFrame(res, page.status, servedType, body);
+  }
+
+  function handleCopy(res: ServerResponse, requestUrl: URL): void {
+    const id = requestUrl.searchParams.get('id') ?? '';
+    const copy = copies.get(id);
+    if (!copy || now() - copy.keptAt > lifetimeMs) {
+      copies.delete(id);
+      deps.sendError(res, 404, 'No copy of that page is kept');
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': copy.contentType,
+      'content-length': copy.body.byteLength,
+      'x-final-url': copy.url,
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+    });
+    res.end(copy.body);
+  }
+
+  return {
+    /** Serves the request when it is for one of these routes; false otherwise. */
+    handle(req: IncomingMessage, res: ServerResponse, requestUrl: URL): Promise<void> | false {
+      if (requestUrl.pathname !== FRAME_ROUTE && requestUrl.pathname !== PAGE_COPY_ROUTE) {
+        return false;
+      }
+      if (req.method !== 'GET') {
+        res.setHeader('allow', 'GET');
+        deps.sendError(res, 405, 'Only GET is served here');
+        return Promise.resolve();
+      }
+      // The frame is loaded by the app's own page, so its request is same-origin too; links
+      // followed inside the sandbox come from an opaque origin and are refused, which is why the
+      // bridge hands them to the app.
+      if (!deps.isOwnOrigin(req)) {
+        deps.sendError(res, 403, `Only pages of this host may use ${requestUrl.pathname}`);
+        return Promise.resolve();
+      }
+      if (requestUrl.pathname === PAGE_COPY_ROUTE) {
+        handleCopy(res, requestUrl);
+        return Promise.resolve();
+      }
+      return handleFrame(req, res, requestUrl);
+    },
+  };
+}
