@@ -16,3 +16,12 @@ export {
   removeUrlFromQueue,
   type QueueChecker,
 } from './propertyQueue';
+export {
+  buildTimeline,
+  getUpdateEvents,
+  lastUpdatedText,
+  readDate,
+  timelineSummary,
+  type TimelineEvent,
+  type TimelineEventType,
+} from './timeline';
