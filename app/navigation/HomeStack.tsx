@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { InteractionManager } from 'react-native';
 
+import { Home } from '@/screens/properties';
 import { useColors } from '@/ui';
 
 import { HOME_POSITION, homeStackResetStep } from './homeStackReset';
@@ -75,7 +76,7 @@ export function HomeStack() {
       />
       <Stack.Screen
         name="Home"
-        component={TemporaryScreen}
+        component={Home}
         options={{ title: 'All Homes', headerBackTitle: 'Folders', ...LARGE_TITLE }}
       />
       <Stack.Screen

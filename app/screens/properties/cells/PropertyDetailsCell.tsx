@@ -35,7 +35,12 @@ export function PropertyDetailsCell({ id, minimal = false, style }: PropertyDeta
     <Cell
       accessibilityLabel={`Beds ${beds}, baths ${baths}`}
       onPress={() => navigation.navigate('EditProperty', { id })}
-      style={[minimal ? { paddingVertical: 6, paddingHorizontal: 10 } : null, style]}
+      style={[
+        minimal
+          ? { paddingVertical: 6, paddingHorizontal: 10, backgroundColor: colors.disabled.light }
+          : null,
+        style,
+      ]}
     >
       <View style={minimal ? { flexDirection: 'row', gap: 14 } : { gap: 10 }}>
         {item('bed', beds)}
