@@ -33,6 +33,7 @@ export {
   type PropertyTypeSelectorProps,
 } from './PropertyTypeOptions';
 export { MoxImage, type MoxImageProps } from './MoxImage';
+export { MoxPrompt, type MoxPromptProps } from './MoxPrompt';
 export { MoxCheckbox, Checkbox, type MoxCheckboxProps, type CheckboxProps } from './MoxCheckbox';
 export { images } from './images';
 export { useColors, colorFamily } from './useColors';
