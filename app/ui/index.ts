@@ -18,6 +18,11 @@ export {
   type MoxTextVariant,
 } from './MoxText';
 export { MoxTextInput, type MoxTextInputProps } from './MoxTextInput';
+export {
+  MoxDateTimePicker,
+  formatPickerValue,
+  type MoxDateTimePickerProps,
+} from './MoxDateTimePicker';
 export { Select, type SelectProps } from './Select';
 export {
   buildActionSheet,
