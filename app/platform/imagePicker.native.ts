@@ -3,7 +3,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
-import { JPEG_QUALITY, scaledSize, type ImagePicker } from './imagePicker';
+import type { ImagePicker } from './imagePicker';
+import { JPEG_QUALITY, scaledSize } from './photoSize';
 
 async function toJpegDataUri(asset: ImagePickerAsset): Promise<string> {
   const context = ImageManipulator.manipulate(asset.uri);

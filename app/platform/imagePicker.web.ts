@@ -1,6 +1,7 @@
 // Web: a file input stands in for the photo library, and a canvas scales and re-encodes the
 // photos, since browsers have neither a picker module nor an image manipulator.
-import { JPEG_QUALITY, scaledSize, type ImagePicker } from './imagePicker';
+import type { ImagePicker } from './imagePicker';
+import { JPEG_QUALITY, scaledSize } from './photoSize';
 
 function chooseFiles(): Promise<File[]> {
   return new Promise((resolve) => {
