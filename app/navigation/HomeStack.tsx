@@ -5,6 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { Home } from '@/screens/properties';
+import { AddOrEditReminder, AddSalePrice } from '@/screens/reminders';
 import { useColors } from '@/ui';
 
 import { HOME_POSITION, homeStackResetStep } from './homeStackReset';
@@ -102,12 +103,12 @@ export function HomeStack() {
       />
       <Stack.Screen
         name="AddOrEditReminder"
-        component={TemporaryScreen}
+        component={AddOrEditReminder}
         options={{ title: 'Reminder' }}
       />
       <Stack.Screen
         name="AddSalePrice"
-        component={TemporaryScreen}
+        component={AddSalePrice}
         options={{ title: 'Sale price' }}
       />
       <Stack.Screen

@@ -1,0 +1,2 @@
+export { AddOrEditReminder } from './AddOrEditReminder';
+export { AddSalePrice } from './AddSalePrice';
