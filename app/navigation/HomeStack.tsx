@@ -4,8 +4,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { InteractionManager } from 'react-native';
 
-import { Home } from '@/screens/properties';
-import { AddOrEditReminder, AddSalePrice } from '@/screens/reminders';
+import {
+  EditProperty,
+  GalleryScreen,
+  Home,
+  MapScreen,
+  PropertyTimeline,
+  ViewProperty,
+} from '@/screens/properties';
+import { AddOrEditReminder, AddSalePrice, PropertyChecklist } from '@/screens/reminders';
 import { useColors } from '@/ui';
 
 import { HOME_POSITION, homeStackResetStep } from './homeStackReset';
@@ -87,18 +94,18 @@ export function HomeStack() {
       />
       <Stack.Screen
         name="ViewProperty"
-        component={TemporaryScreen}
+        component={ViewProperty}
         options={{ title: 'Details' }}
       />
       <Stack.Screen
         name="PropertyTimeline"
-        component={TemporaryScreen}
+        component={PropertyTimeline}
         options={{ title: 'Timeline' }}
       />
-      <Stack.Screen name="EditProperty" component={TemporaryScreen} options={{ title: 'Edit' }} />
+      <Stack.Screen name="EditProperty" component={EditProperty} options={{ title: 'Edit' }} />
       <Stack.Screen
         name="PropertyChecklist"
-        component={TemporaryScreen}
+        component={PropertyChecklist}
         options={{ title: 'Viewing Checklist' }}
       />
       <Stack.Screen
@@ -113,10 +120,10 @@ export function HomeStack() {
       />
       <Stack.Screen
         name="Gallery"
-        component={TemporaryScreen}
+        component={GalleryScreen}
         options={({ route }) => ({ title: route.params?.title ?? 'Gallery' })}
       />
-      <Stack.Screen name="Map" component={TemporaryScreen} />
+      <Stack.Screen name="Map" component={MapScreen} />
     </Stack.Navigator>
   );
 }

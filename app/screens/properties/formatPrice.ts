@@ -1,4 +1,5 @@
 import { locale } from '@/platform/locale';
+import { CURRENCY_BY_SEARCH_METHOD, searchMethodFromProperty } from '@/search';
 
 /**
  * Money in whole units for the device's first preferred language, e.g. £650,000 or $650,000.
@@ -18,4 +19,9 @@ export function formatPrice(
     minimumFractionDigits: 0,
     maximumFractionDigits: 0,
   }).format(amount);
+}
+
+/** The currency a home's prices are shown in: that of its listing site. */
+export function currencyOf(home: { domain?: string | null } | null | undefined): string {
+  return CURRENCY_BY_SEARCH_METHOD[searchMethodFromProperty(home)];
 }

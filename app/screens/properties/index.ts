@@ -10,3 +10,9 @@ export {
   type PropertyDetailsCellProps,
   type StatusCellProps,
 } from './cells';
+export { EditProperty } from './EditProperty';
+export { GalleryScreen } from './Gallery';
+export { MapScreen } from './Map';
+export { PropertyTimeline } from './PropertyTimeline';
+export { ViewProperty } from './ViewProperty';
+export { currencyOf, formatPrice } from './formatPrice';
