@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Welcome } from '@/screens/onboarding';
 import { useColors } from '@/ui';
 
 import { headerlessStackOptions } from './presets';
@@ -12,7 +13,7 @@ export function OnboardingStack() {
   const colors = useColors();
   return (
     <Stack.Navigator initialRouteName="Welcome" screenOptions={headerlessStackOptions(colors)}>
-      <Stack.Screen name="Welcome" component={TemporaryScreen} />
+      <Stack.Screen name="Welcome" component={Welcome} />
       <Stack.Screen name="AddProperty" component={TemporaryScreen} />
     </Stack.Navigator>
   );

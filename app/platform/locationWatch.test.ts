@@ -1,9 +1,5 @@
-import {
-  createFakeLocation,
-  placeName,
-  watchForPlace,
-  type FakeLocation,
-} from '@/platform/location';
+import { createFakeLocation, type FakeLocation } from '@/platform/location';
+import { placeName, watchForPlace } from '@/platform/locationWatch';
 import { recordLog } from '@/platform/logger';
 
 const BRISTOL = { latitude: 51.45, longitude: -2.59 };
