@@ -33,7 +33,10 @@ export interface MoxDateTimePickerProps {
  * The field's text: 05/03/2025 for a date, and for a time the 24-hour clock followed by the AM or
  * PM marker (09:30AM, 14:05PM), as the app has always written it.
  */
-export function formatPickerValue(value: Date | null | undefined, mode: DateTimePickerMode): string {
+export function formatPickerValue(
+  value: Date | null | undefined,
+  mode: DateTimePickerMode,
+): string {
   if (!value) return '';
   return format(value, mode === 'time' ? 'HH:mma' : 'dd/MM/yyyy');
 }

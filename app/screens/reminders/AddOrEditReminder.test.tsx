@@ -155,28 +155,31 @@ describe('when the notification cannot be scheduled', () => {
   it.each([
     ['granted', /did not accept this reminder's notification \(no more alarms\)/],
     ['denied', /Notifications are turned off for Roostbook/],
-  ] as const)('with notifications %s it explains, stores nothing and keeps the form', async (status, text) => {
-    const { events } = await openForm({ propertyId: 'p1' });
-    fakeNotifications.status = status;
-    fakeNotifications.scheduleError = new Error('no more alarms.');
-    fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
-    fireEvent.changeText(screen.getByLabelText('Message'), 'Call the agent');
-    await save();
+  ] as const)(
+    'with notifications %s it explains, stores nothing and keeps the form',
+    async (status, text) => {
+      const { events } = await openForm({ propertyId: 'p1' });
+      fakeNotifications.status = status;
+      fakeNotifications.scheduleError = new Error('no more alarms.');
+      fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+      fireEvent.changeText(screen.getByLabelText('Message'), 'Call the agent');
+      await save();
 
-    const alert = fakeDialogs.shown.at(-1);
-    expect(alert?.title).toBe('Reminder not saved');
-    expect(alert?.message).toMatch(text);
-    expect(alert?.message).toMatch(/Allow notifications for Roostbook/);
-    expect(reminders()).toEqual([STORED]);
-    expect(events().map((e) => e.event)).not.toContain('reminder added');
-    expect(routeName()).toBe('AddOrEditReminder');
-    expect(screen.getByDisplayValue('Call the agent')).toBeTruthy();
+      const alert = fakeDialogs.shown.at(-1);
+      expect(alert?.title).toBe('Reminder not saved');
+      expect(alert?.message).toMatch(text);
+      expect(alert?.message).toMatch(/Allow notifications for Roostbook/);
+      expect(reminders()).toEqual([STORED]);
+      expect(events().map((e) => e.event)).not.toContain('reminder added');
+      expect(routeName()).toBe('AddOrEditReminder');
+      expect(screen.getByDisplayValue('Call the agent')).toBeTruthy();
 
-    // Once the system accepts it, the same values are saved.
-    fakeNotifications.scheduleError = null;
-    await save();
-    expect(reminders()[1]).toMatchObject({ purpose: 'OTHER', customMessage: 'Call the agent' });
-  });
+      // Once the system accepts it, the same values are saved.
+      fakeNotifications.scheduleError = null;
+      await save();
+      expect(reminders()[1]).toMatchObject({ purpose: 'OTHER', customMessage: 'Call the agent' });
+    },
+  );
 });
 
 describe('editing a reminder', () => {

@@ -80,7 +80,7 @@ function PurposeOption({
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityHint={hint}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       style={[
         styles.option,
         {

@@ -71,7 +71,12 @@ export function AddSalePrice() {
         so that you don&apos;t forget!
       </MoxText>
 
-      <View style={[styles.info, { backgroundColor: colors.white.light }]}>
+      <View
+        style={[
+          styles.info,
+          { backgroundColor: colors.white.light, borderColor: colors.white.dark },
+        ]}
+      >
         <MoxText semibold size="lg" accessibilityRole="header">
           How do I find out the sale price?
         </MoxText>
@@ -96,7 +101,7 @@ export function AddSalePrice() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16, paddingBottom: 40 },
-  info: { borderRadius: 8, padding: 16, gap: 12 },
+  info: { borderRadius: 8, borderWidth: 1, padding: 16, gap: 12 },
   region: { gap: 2 },
   link: { alignSelf: 'flex-start', paddingHorizontal: 0, paddingVertical: 6 },
 });

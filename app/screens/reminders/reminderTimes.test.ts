@@ -36,9 +36,7 @@ describe('sendAt', () => {
 
   it('rolls the next minute over the hour and the day', () => {
     expect(reminderInstant(at(9, 0), at(14, 59, 30)).sendAt).toBe(at(15, 0).toISOString());
-    expect(reminderInstant(at(9, 0), at(23, 59, 1)).sendAt).toBe(
-      at(0, 0, 0, 0, 24).toISOString(),
-    );
+    expect(reminderInstant(at(9, 0), at(23, 59, 1)).sendAt).toBe(at(0, 0, 0, 0, 24).toISOString());
   });
 
   it('writes an ISO-8601 UTC text with milliseconds', () => {

@@ -1,4 +1,7 @@
-import { notifications as defaultNotifications, type Notifications } from '@/platform/notifications';
+import {
+  notifications as defaultNotifications,
+  type Notifications,
+} from '@/platform/notifications';
 
 export const SCHEDULING_FAILURE_TITLE = 'Reminder not saved';
 
