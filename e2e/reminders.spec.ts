@@ -1,0 +1,78 @@
+/**
+ * Reminders of a saved home: adding a viewing for tomorrow from the property view, moving it and
+ * deleting it, with the web build's in-page scheduler holding exactly one notification meanwhile.
+ */
+import { expect, test, waitForStoredState, type Page } from './fixtures';
+import { E2E_OUTPUT } from './outputDir';
+import { control, HOME, localMoment, openHome, pendingNotifications } from './remindersHelpers';
+
+const VIEWING_BODY = "You have a viewing scheduled for a property you're tracking";
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${E2E_OUTPUT}/reminders/${name}.png` });
+const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+const reminders = (state: Record<string, unknown>) =>
+  (state.properties as { reminders?: { sendAt: string }[] }[])[0].reminders ?? [];
+
+test('a viewing reminder for tomorrow is listed on the home, can be moved and deleted', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await openHome(page);
+  await control(page, 'button', 'Add Reminder').click();
+  await expect(control(page, 'radio', 'Scheduled Viewing')).toBeChecked();
+  await expect(page.getByText(/^\d\d:00(AM|PM)$/)).toBeVisible();
+  await shot(page, 'new-reminder');
+
+  const tomorrow = await localMoment(page, 1, 15, 0);
+  await field(page, 'Reminder Date').fill(tomorrow.dateInput);
+  await field(page, 'Reminder Time').fill(tomorrow.timeInput);
+  await expect(page.getByText('15:00PM')).toBeVisible();
+  await control(page, 'button', 'Save Reminder').click();
+
+  // Back on the home, which lists the reminder in its own date format.
+  await expect(page.getByText(`Scheduled for ${tomorrow.viewText}`)).toBeVisible();
+  expect(await pendingNotifications(page)).toEqual([
+    { fireAt: tomorrow.epochMs, body: VIEWING_BODY },
+  ]);
+  await shot(page, 'home-with-reminder');
+
+  // Editing it: the form opens on its values and one notification remains, at the new time.
+  await control(page, 'button', 'Reminder: Viewing Scheduled').click();
+  await expect(page.getByText('15:00PM')).toBeVisible();
+  await expect(control(page, 'button', 'Delete Reminder')).toBeVisible();
+  await shot(page, 'edit-reminder');
+  const moved = await localMoment(page, 1, 11, 30);
+  await field(page, 'Reminder Time').fill(moved.timeInput);
+  await field(page, 'Notes (Optional)').fill('Ask about the boiler');
+  await control(page, 'button', 'Save Reminder').click();
+  await expect(page.getByText(`Scheduled for ${moved.viewText}`)).toBeVisible();
+  await expect(page.getByText('Ask about the boiler')).toBeVisible();
+  expect(await pendingNotifications(page)).toEqual([{ fireAt: moved.epochMs, body: VIEWING_BODY }]);
+
+  // Deleting it asks first, then leaves no notification behind.
+  await control(page, 'button', 'Reminder: Viewing Scheduled').click();
+  await control(page, 'button', 'Delete Reminder').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Delete Reminder' });
+  await expect(dialog.getByText('Are you sure you want to delete this reminder?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(control(page, 'button', 'Add Reminder')).toBeVisible();
+  await expect(page.getByText(/^Scheduled for/)).toHaveCount(0);
+  await waitForStoredState(page, (state) => reminders(state).length === 0);
+  expect(await pendingNotifications(page)).toEqual([]);
+});
+
+test('a message typed for "Other" becomes the reminder on the home', async ({ page }) => {
+  await openHome(page);
+  await control(page, 'button', 'Add Reminder').click();
+  await control(page, 'radio', 'Other').click();
+  await field(page, 'Message').fill('Call the estate agent about the survey');
+  await shot(page, 'other-reminder');
+  await control(page, 'button', 'Save Reminder').click();
+  await expect(page.getByText('Reminder: Call the estate agent about the survey')).toBeVisible();
+  const [notification] = await pendingNotifications(page);
+  expect(notification.body).toBe('Call the estate agent about the survey');
+  const state = await waitForStoredState(page, (s) => reminders(s).length === 1);
+  expect((state.state.properties as { id: string }[])[0].id).toBe(HOME.id);
+});
