@@ -2,12 +2,8 @@
 // system's geocoder.
 import * as Location from 'expo-location';
 
-import {
-  WATCH_DISTANCE_M,
-  WATCH_INTERVAL_MS,
-  type LocationPermissionStatus,
-  type LocationService,
-} from './location';
+import type { LocationPermissionStatus, LocationService } from './location';
+import { WATCH_DISTANCE_M, WATCH_INTERVAL_MS } from './locationWatch';
 import { logger } from './logger';
 
 const statusOf = (response: Location.LocationPermissionResponse): LocationPermissionStatus =>
