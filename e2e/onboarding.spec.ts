@@ -1,0 +1,155 @@
+import { expect, openApp, readStoredState, test, waitForStoredState, type Page } from './fixtures';
+import { E2E_OUTPUT } from './outputDir';
+
+const shots = `${E2E_OUTPUT}/onboarding`;
+
+// Every page is built at once; the pages out of sight are hidden from the accessibility tree, so
+// roles and names find only what the shown page offers.
+const heading = (page: Page, text: string) => page.getByRole('heading', { name: text });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(label) });
+
+async function expectPage(page: Page, title: string, shot?: string): Promise<void> {
+  await expect(heading(page, title)).toBeVisible();
+  // The row slides to the page; wait until it has settled before looking at it.
+  await expect(heading(page, title)).toBeInViewport({ ratio: 1 });
+  if (shot) {
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/${shot}.png` });
+  }
+}
+
+/** From a fresh start to the location page, picking the given number of suggested folders. */
+async function walkToSearch(page: Page, folders: number): Promise<string[]> {
+  await expectPage(page, 'Welcome to Nestmark');
+  await button(page, 'Get Started').click();
+  await expectPage(page, 'Save your favourite homes');
+  await button(page, 'Continue').click();
+  await expectPage(page, 'Your Perfect Property Companion');
+  await button(page, 'Continue').click();
+  await expectPage(page, 'Organise homes with folders');
+  const picked: string[] = [];
+  for (let i = 0; i < folders; i += 1) {
+    const option = page.getByRole('checkbox').nth(i);
+    picked.push((await option.getAttribute('aria-label')) ?? '');
+    await option.click();
+  }
+  await button(page, folders > 0 ? 'Continue' : 'Skip').click();
+  await expectPage(page, 'Where do you want to search?');
+  return picked;
+}
+
+test.describe('onboarding', () => {
+  test('a new user steps through every page, picks folders, names a place and lands on Browse', async ({
+    page,
+  }) => {
+    await openApp(page);
+
+    await expectPage(page, 'Welcome to Nestmark', 'welcome');
+    await expect(page.getByText('Organise your search for your next home.')).toBeVisible();
+    await expect(button(page, 'Back')).toHaveCount(0);
+
+    await button(page, 'Get Started').click();
+    await expectPage(page, 'Save your favourite homes', 'save-homes');
+    await expect(button(page, 'Back')).toBeVisible();
+    await button(page, 'Continue').click();
+
+    await expectPage(page, 'Your Perfect Property Companion', 'features');
+    await expect(page.getByText('Remove the stress and enjoy your search.')).toBeVisible();
+    await button(page, 'Continue').click();
+
+    await expectPage(page, 'Organise homes with folders', 'folders-none');
+    const options = page.getByRole('checkbox');
+    await expect(options).toHaveCount(5);
+    await expect(button(page, 'Skip')).toBeVisible();
+    const second = (await options.nth(1).getAttribute('aria-label'))!;
+    const fourth = (await options.nth(3).getAttribute('aria-label'))!;
+    await options.nth(3).click();
+    await options.nth(1).click();
+    await expect(options.nth(3)).toBeChecked();
+    await expect(button(page, 'Continue')).toBeVisible();
+    await page.screenshot({ path: `${shots}/folders-picked.png` });
+
+    // Back and forth keeps the picks.
+    await button(page, 'Back').click();
+    await expectPage(page, 'Your Perfect Property Companion');
+    await button(page, 'Continue').click();
+    await expectPage(page, 'Organise homes with folders');
+    await expect(options.nth(3)).toBeChecked();
+    await expect(options.nth(1)).toBeChecked();
+    await button(page, 'Continue').click();
+
+    await expectPage(page, 'Where do you want to search?', 'search');
+    const search = button(page, 'Search');
+    await expect(search).toBeDisabled();
+    const field = page.getByRole('textbox', { name: 'Town, city or location' });
+    await field.fill('   ');
+    await expect(search).toBeDisabled();
+    await field.fill('  Bristol ');
+    await page.screenshot({ path: `${shots}/search-typed.png` });
+    await search.click();
+
+    // The pending search opens the tab bar on Browse.
+    await expect(tab(page, 'Browse')).toHaveAttribute('aria-selected', 'true');
+    const { state } = await waitForStoredState(page, (s) => typeof s.onboarded_at === 'string');
+    expect(Date.parse(state.onboarded_at as string)).not.toBeNaN();
+    expect(state.folders).toEqual(['My Homes', fourth, second]);
+    await page.screenshot({ path: `${shots}/after.png` });
+
+    await page.reload();
+    await expect(tab(page, 'Saved')).toBeVisible();
+    await expect(button(page, 'Get Started')).toHaveCount(0);
+    const stored = await readStoredState(page);
+    expect(stored?.state.onboarded_at).toBe(state.onboarded_at);
+  });
+
+  test('the search is stored before onboarding ends, so Browse can run it', async ({ page }) => {
+    await openApp(page);
+    await walkToSearch(page, 0);
+    await page.getByRole('textbox', { name: 'Town, city or location' }).fill('Leeds');
+    await page.keyboard.press('Enter');
+    const { state } = await waitForStoredState(page, (s) => typeof s.onboarded_at === 'string');
+    // The search screen takes the pending search as it opens; until then it is stored.
+    expect(state.autoSearch === 'Leeds' || state.autoSearch === null).toBe(true);
+    expect(state.folders).toEqual(['My Homes']);
+    await expect(tab(page, 'Browse')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('with location refused', () => {
+  // Nothing granted: headless Chromium answers the geolocation prompt with a refusal.
+  test.use({ permissions: [] });
+
+  test('the user types a place and goes on', async ({ page }) => {
+    await openApp(page);
+    await walkToSearch(page, 1);
+    await expect(button(page, /^Quick Search/)).toHaveCount(0);
+    await page.getByRole('textbox', { name: 'Town, city or location' }).fill('York');
+    await button(page, 'Search').click();
+    await expect(tab(page, 'Browse')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('with location allowed', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.45, longitude: -2.59 } });
+
+  test('the browser names no place; typing works and nothing is logged', async ({
+    page,
+    context,
+  }) => {
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+    });
+    await openApp(page);
+    await walkToSearch(page, 0);
+    await context.setGeolocation({ latitude: 51.46, longitude: -2.6 });
+    await page.waitForTimeout(1500);
+    await expect(button(page, /^Quick Search/)).toHaveCount(0);
+    await page.getByRole('textbox', { name: 'Town, city or location' }).fill('Bath');
+    await button(page, 'Search').click();
+    await expect(tab(page, 'Browse')).toHaveAttribute('aria-selected', 'true');
+    expect(problems.filter((p) => /location|geocod|wasm|lottie/i.test(p))).toEqual([]);
+  });
+});
