@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Pressable,
   TextInput,
@@ -48,6 +49,7 @@ export function MoxTextInput({
   ...rest
 }: MoxTextInputProps) {
   const colors = useColors();
+  const [isFocused, setIsFocused] = useState(false);
   const multiline = numberOfLines > 1;
   const isButton = onPress !== undefined;
   const a11yLabel = accessibilityLabel ?? label;
@@ -89,7 +91,11 @@ export function MoxTextInput({
             alignItems: multiline ? 'flex-start' : 'center',
             borderWidth: 1,
             borderRadius: 8,
-            borderColor: error ? colors.error.default : colors.white.dark,
+            borderColor: error
+              ? colors.error.default
+              : isFocused
+                ? colors.primary.default
+                : colors.white.dark,
             backgroundColor: colors.white.light,
             paddingHorizontal: 12,
             gap: 8,
@@ -113,8 +119,17 @@ export function MoxTextInput({
           editable={isButton ? false : rest.editable}
           pointerEvents={isButton ? 'none' : 'auto'}
           accessibilityLabel={a11yLabel}
+          onFocus={(e) => {
+            setIsFocused(true);
+            rest.onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setIsFocused(false);
+            rest.onBlur?.(e);
+          }}
           style={[
-            { flex: 1, color: colors.black.default, fontSize: 16 },
+            // The box's border shows the focus; the browser's own ring would draw a second box.
+            { flex: 1, color: colors.black.default, fontSize: 16, outlineWidth: 0 },
             multiline ? { textAlignVertical: 'top', alignSelf: 'stretch' } : null,
           ]}
         />
