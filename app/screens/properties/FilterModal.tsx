@@ -44,6 +44,8 @@ function RatingRow({
       accessibilityRole="radio"
       accessibilityLabel={`${rating} star${rating === 1 ? '' : 's'} and above`}
       accessibilityState={{ checked: isChecked }}
+      // The web reads the checked state from aria-checked only.
+      aria-checked={isChecked}
       style={({ pressed }) => ({
         flexDirection: 'row',
         alignItems: 'center',

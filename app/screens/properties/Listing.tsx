@@ -1,9 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
 import { MoxImage, MoxRating, MoxText } from '@/ui';
 
 import { PropertyDetailsCell, StatusCell } from './cells';
+
+const DRAG_SLOP = 10;
 
 export interface ListingProps {
   id: string;
@@ -16,9 +19,18 @@ export interface ListingProps {
 /** One home of the home list: a tap opens it; its beds and baths open the edit screen instead. */
 export function Listing({ id, description, domain, rating, image }: ListingProps) {
   const navigation = useNavigation();
+  const pressedAt = useRef<number | null>(null);
+  // A mouse that drags the row aside still clicks it when released; that is a swipe, not a tap.
+  const wasDragged = (e: GestureResponderEvent) =>
+    pressedAt.current !== null && Math.abs(e.nativeEvent.pageX - pressedAt.current) > DRAG_SLOP;
   return (
     <Pressable
-      onPress={() => navigation.navigate('ViewProperty', { id })}
+      onPressIn={(e) => {
+        pressedAt.current = e.nativeEvent.pageX;
+      }}
+      onPress={(e) => {
+        if (!wasDragged(e)) navigation.navigate('ViewProperty', { id });
+      }}
       accessibilityRole="button"
       accessibilityLabel={description || domain || 'Saved home'}
       style={({ pressed }) => ({
