@@ -76,3 +76,56 @@ test('a message typed for "Other" becomes the reminder on the home', async ({ pa
   const state = await waitForStoredState(page, (s) => reminders(s).length === 1);
   expect((state.state.properties as { id: string }[])[0].id).toBe(HOME.id);
 });
+
+test('a reminder that fires while the app is open is shown, and a click on it opens the home', async ({
+  page,
+}) => {
+  // The browser's notifications, recorded instead of shown, and a clock the test can move on.
+  await page.addInitScript(() => {
+    const shown: object[] = [];
+    class RecordedNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(
+        readonly title: string,
+        readonly options: { body?: string; silent?: boolean },
+      ) {
+        shown.push(this);
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: RecordedNotification, __shownNotifications: shown });
+  });
+  await page.clock.install();
+  await openHome(page);
+  await control(page, 'button', 'Add Reminder').click();
+  await control(page, 'button', 'Save Reminder').click();
+  await expect(page.getByText(/^Scheduled for/)).toBeVisible();
+  await page
+    .getByRole('link', { name: /^All Homes, back/ })
+    .filter({ visible: true })
+    .click();
+  await expect(control(page, 'button', 'Add Reminder')).toBeHidden();
+
+  // The reminder is at the next full hour, so an hour and a minute later it has fired.
+  await page.clock.fastForward('01:01:00');
+  const shown = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as {
+          __shownNotifications: { title: string; options: { body?: string; silent?: boolean } }[];
+        }
+      ).__shownNotifications.map((n) => ({ title: n.title, ...n.options })),
+    );
+  await expect
+    .poll(shown)
+    .toEqual([expect.objectContaining({ title: 'Roostbook', body: VIEWING_BODY, silent: false })]);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __shownNotifications: { onclick(): void }[] }
+    ).__shownNotifications[0].onclick(),
+  );
+  await expect(control(page, 'button', 'Add Reminder')).toBeVisible();
+  await expect(page.getByText(HOME.description).filter({ visible: true }).first()).toBeVisible();
+});
