@@ -5,7 +5,9 @@ import { useEffect, type ReactNode } from 'react';
 import { InteractionManager } from 'react-native';
 
 import {
+  AddNewProperty,
   EditProperty,
+  Folders,
   GalleryScreen,
   Home,
   MapScreen,
@@ -19,7 +21,6 @@ import { HOME_POSITION, homeStackResetStep } from './homeStackReset';
 import { useHomeTab } from './HomeTabProvider';
 import { headerStackOptions, LARGE_TITLE } from './presets';
 import type { HomeStackParamList } from './routes';
-import { TemporaryScreen } from './TemporaryScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -79,7 +80,7 @@ export function HomeStack() {
     >
       <Stack.Screen
         name="Folders"
-        component={TemporaryScreen}
+        component={Folders}
         options={{ title: 'Folders', ...LARGE_TITLE }}
       />
       <Stack.Screen
@@ -89,7 +90,7 @@ export function HomeStack() {
       />
       <Stack.Screen
         name="AddNewProperty"
-        component={TemporaryScreen}
+        component={AddNewProperty}
         options={{ title: 'Add Property' }}
       />
       <Stack.Screen

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Welcome } from '@/screens/onboarding';
+import { AddProperty } from '@/screens/properties';
 import { useColors } from '@/ui';
 
 import { headerlessStackOptions } from './presets';
 import type { OnboardingStackParamList } from './routes';
-import { TemporaryScreen } from './TemporaryScreen';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
@@ -14,7 +14,7 @@ export function OnboardingStack() {
   return (
     <Stack.Navigator initialRouteName="Welcome" screenOptions={headerlessStackOptions(colors)}>
       <Stack.Screen name="Welcome" component={Welcome} />
-      <Stack.Screen name="AddProperty" component={TemporaryScreen} />
+      <Stack.Screen name="AddProperty" component={AddProperty} />
     </Stack.Navigator>
   );
 }

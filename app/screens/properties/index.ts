@@ -1,3 +1,6 @@
+export { AddNewProperty } from './AddNewProperty';
+export { AddProperty } from './AddProperty';
+export { Folders } from './Folders';
 export { Home } from './Home';
 export { Listing, type ListingProps } from './Listing';
 export {
