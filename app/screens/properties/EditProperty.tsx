@@ -44,12 +44,6 @@ export async function pickPhotos(): Promise<string[]> {
   }
 }
 
-const Label = ({ children }: { children: string }) => (
-  <MoxText label style={{ marginTop: 20 }}>
-    {children}
-  </MoxText>
-);
-
 function PhotoStrip({ photos, onAdd }: { photos: string[]; onAdd: () => void }) {
   const colors = useColors();
   return (
@@ -170,7 +164,10 @@ function EditForm({ home, navigation }: { home: Property; navigation: Props['nav
           </MoxText>
         ) : null}
 
-        <Label>On a scale of 1 to 5 how would you rate this house?</Label>
+        {/* A question, not a field label: it keeps its own capitals. */}
+        <MoxText semibold style={{ marginTop: 20, marginBottom: 6 }}>
+          On a scale of 1 to 5 how would you rate this house?
+        </MoxText>
         <Controller
           control={control}
           name="rating"

@@ -32,6 +32,21 @@ export function imageBox(
   return { width: window.height * ratio, height: window.height };
 }
 
+interface LoadEvent {
+  nativeEvent?: {
+    source?: { width?: number; height?: number };
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
+}
+
+/** A loaded picture's own size: native reports it as the source's, the web as the DOM image's. */
+export function loadedSize(event: LoadEvent): { width: number; height: number } | null {
+  const { source, target } = event.nativeEvent ?? {};
+  const width = source?.width || target?.naturalWidth;
+  const height = source?.height || target?.naturalHeight;
+  return width && height ? { width, height } : null;
+}
+
 function GalleryImage({ image, label }: { image: string; label: string }) {
   const window = useWindowDimensions();
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
@@ -40,10 +55,8 @@ function GalleryImage({ image, label }: { image: string; label: string }) {
       image={image}
       accessibilityLabel={label}
       onLoad={(event) => {
-        const source = event.nativeEvent?.source;
-        if (source?.width && source?.height) {
-          setNatural({ width: source.width, height: source.height });
-        }
+        const size = loadedSize(event as unknown as LoadEvent);
+        if (size) setNatural(size);
       }}
       style={imageBox(window, natural)}
     />
@@ -61,6 +74,8 @@ export function Gallery({
   onIndexChange: (index: number) => void;
 }) {
   const { width } = useWindowDimensions();
+  // Pages of a horizontal list do not stretch to its height by themselves.
+  const [pageHeight, setPageHeight] = useState(0);
   const list = useRef<FlatList<string>>(null);
   const [initialIndex] = useState(index);
 
@@ -71,7 +86,7 @@ export function Gallery({
   const goTo = (next: number) => list.current?.scrollToIndex({ index: next, animated: true });
 
   return (
-    <View style={{ flex: 1 }}>
+    <View style={{ flex: 1 }} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
       <FlatList
         ref={list}
         data={imageUrls}
@@ -86,7 +101,9 @@ export function Gallery({
         onScroll={onScroll}
         scrollEventThrottle={16}
         renderItem={({ item, index: i }) => (
-          <View style={{ width, flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <View
+            style={{ width, height: pageHeight, alignItems: 'center', justifyContent: 'center' }}
+          >
             <GalleryImage image={item} label={`Photo ${i + 1} of ${imageUrls.length}`} />
           </View>
         )}

@@ -39,7 +39,7 @@ export function LocationMap({ latitude, longitude, interactive, style }: Locatio
           alignItems: 'center',
           justifyContent: 'center',
           gap: 6,
-          backgroundColor: colors.disabled.light,
+          backgroundColor: colors.white.default,
         },
         style,
       ]}

@@ -8,7 +8,7 @@ import { openExternalLink } from '@/sharing';
 import { Icon, MoxButton, MoxText, useColors } from '@/ui';
 
 import { HeaderIconButton } from './HeaderIconButton';
-import { coordinateText, LocationMap } from './LocationMap';
+import { LocationMap } from './LocationMap';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Map'>;
 
@@ -42,7 +42,11 @@ export function MapScreen({ route, navigation }: Props) {
   return (
     <View style={{ flex: 1, backgroundColor: colors.white.light, padding: 16 }}>
       <View style={{ backgroundColor: colors.white.default, borderRadius: 12, overflow: 'hidden' }}>
-        <LocationMap latitude={latitude} longitude={longitude} style={{ height: 180 }} />
+        <LocationMap
+          latitude={latitude}
+          longitude={longitude}
+          style={{ height: 180, backgroundColor: colors.disabled.light }}
+        />
         <View style={{ padding: 16, gap: 12 }}>
           {address ? (
             <View style={{ flexDirection: 'row', gap: 10, alignItems: 'flex-start' }}>
@@ -55,9 +59,6 @@ export function MapScreen({ route, navigation }: Props) {
               <MoxText style={{ flex: 1 }}>{address}</MoxText>
             </View>
           ) : null}
-          <MoxText size="sm" variant="gray" selectable>
-            {coordinateText(latitude, longitude)}
-          </MoxText>
           <MoxButton
             label="Open in Maps"
             accessibilityLabel="Open in Maps"

@@ -298,23 +298,33 @@ export function ViewProperty({ route, navigation }: Props) {
         <View style={{ flexDirection: 'row', gap: 12 }}>
           <Cell
             title={home.priceType || 'Price'}
-            style={{ flex: 1 }}
+            style={{ flex: 1, paddingHorizontal: 12 }}
             accessibilityLabel={`${home.priceType || 'Price'} ${formatPrice(listPrice, currency) ?? 'Add price'}`}
             onPress={edit}
           >
-            <MoxText size="sm" variant={listPrice ? 'default' : 'gray'} numberOfLines={1}>
+            <MoxText variant={listPrice ? 'default' : 'gray'} numberOfLines={1}>
               {formatPrice(listPrice, currency) ?? 'Add price'}
             </MoxText>
           </Cell>
-          <StatusCell id={id} style={{ flex: 1 }} />
+          <StatusCell id={id} style={{ flex: 1, paddingHorizontal: 12 }} />
           <Cell
-            title="Sale Price"
-            chevron
-            style={{ flex: 1 }}
+            style={{ flex: 1, paddingHorizontal: 12 }}
             accessibilityLabel={`Sale Price ${formatPrice(salePrice, currency) ?? 'Add price'}`}
             onPress={() => navigation.navigate('AddSalePrice', { propertyId: id })}
           >
-            <MoxText size="sm" variant="gray" numberOfLines={1}>
+            {/* A third of a phone's width has no room for a chevron beside the title's line. */}
+            <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 4 }}>
+              <MoxText style={{ fontWeight: '500', flexShrink: 1 }} numberOfLines={1}>
+                Sale Price
+              </MoxText>
+              <Icon
+                icon="chevron-right"
+                size={12}
+                color={colors.gray.light}
+                style={{ marginLeft: 'auto', paddingLeft: 4 }}
+              />
+            </View>
+            <MoxText variant="gray" numberOfLines={1}>
               {formatPrice(salePrice, currency) ?? 'Add price'}
             </MoxText>
           </Cell>
