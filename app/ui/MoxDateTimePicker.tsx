@@ -8,6 +8,7 @@ import {
   DEFAULT_MINIMUM_DATE,
 } from '@/platform/dateTimePickerValues';
 
+import { FieldLabel } from './FieldLabel';
 import { Icon } from './Icon';
 import { MoxText } from './MoxText';
 import { useColors } from './useColors';
@@ -69,18 +70,7 @@ export function MoxDateTimePicker({
 
   return (
     <View style={style}>
-      {label ? (
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-          <MoxText label numberOfLines={1}>
-            {label}
-          </MoxText>
-          {required ? (
-            <MoxText bold size="lg">
-              *
-            </MoxText>
-          ) : null}
-        </View>
-      ) : null}
+      {label ? <FieldLabel label={label} required={required} /> : null}
       <DateTimePickerField
         mode={mode}
         value={current}

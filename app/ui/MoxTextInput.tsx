@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FieldLabel } from './FieldLabel';
 import { Icon } from './Icon';
 import type { IconSpec } from './iconTable';
 import { MoxText } from './MoxText';
@@ -71,18 +72,7 @@ export function MoxTextInput({
 
   const body = (
     <>
-      {label ? (
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-          <MoxText label numberOfLines={1}>
-            {label}
-          </MoxText>
-          {required ? (
-            <MoxText bold size="lg">
-              *
-            </MoxText>
-          ) : null}
-        </View>
-      ) : null}
+      {label ? <FieldLabel label={label} required={required} /> : null}
       <View
         testID="mox-text-input-box"
         style={[
@@ -129,7 +119,7 @@ export function MoxTextInput({
           }}
           style={[
             // The box's border shows the focus; the browser's own ring would draw a second box.
-            { flex: 1, color: colors.black.default, fontSize: 16, outlineWidth: 0 },
+            { flex: 1, color: colors.black.default, fontSize: 16, outlineColor: 'transparent' },
             multiline ? { textAlignVertical: 'top', alignSelf: 'stretch' } : null,
           ]}
         />
