@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '@/AnalyticsProvider';
 import type { HomeStackParamList } from '@/navigation';
@@ -19,6 +19,7 @@ import {
   useToast,
 } from '@/ui';
 
+import { FormScrollView } from './FormScrollView';
 import { defaultReminderDate, earliestReminderDate, reminderInstant } from './reminderTimes';
 import { schedulingFailure } from './schedulingFailure';
 
@@ -108,7 +109,6 @@ export function AddOrEditReminder({ clock = () => new Date() }: { clock?: () => 
   const isEditing = reminderId !== undefined;
   const analytics = useAnalytics();
   const toast = useToast();
-  const colors = useColors();
   const home = useStore((s) => selectProperty(s, propertyId));
   const addReminder = useStore((s) => s.addReminder);
   const updateReminder = useStore((s) => s.updateReminder);
@@ -177,12 +177,7 @@ export function AddOrEditReminder({ clock = () => new Date() }: { clock?: () => 
     ]);
 
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: colors.white.default }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <FormScrollView gap={20}>
       <View accessibilityRole="radiogroup" accessibilityLabel="Reminder Purpose" style={styles.gap}>
         <MoxText label>Reminder Purpose</MoxText>
         {PURPOSE_OPTIONS.map((option) => (
@@ -257,12 +252,11 @@ export function AddOrEditReminder({ clock = () => new Date() }: { clock?: () => 
           style={{ flex: 1 }}
         />
       </View>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 20, paddingBottom: 40 },
   gap: { gap: 10 },
   row: { flexDirection: 'row', gap: 12 },
   option: {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readMoney } from '@/calculators';
 import type { HomeStackParamList } from '@/navigation';
@@ -8,6 +8,7 @@ import { openExternalLink } from '@/sharing';
 import { selectProperty, useStore } from '@/store';
 import { MoxButton, MoxText, MoxTextInput, useColors } from '@/ui';
 
+import { FormScrollView } from './FormScrollView';
 import { salePriceLinks } from './salePriceLinks';
 
 /**
@@ -40,12 +41,7 @@ export function AddSalePrice() {
   };
 
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: colors.white.default }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <FormScrollView gap={16}>
       <MoxText>
         It&apos;s useful to track how much property you&apos;re interested in sells for relative to
         the list price.
@@ -95,12 +91,11 @@ export function AddSalePrice() {
           </View>
         ))}
       </View>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, paddingBottom: 40 },
   info: { borderRadius: 8, borderWidth: 1, padding: 16, gap: 12 },
   region: { gap: 2 },
   link: { alignSelf: 'flex-start', paddingHorizontal: 0, paddingVertical: 6 },
