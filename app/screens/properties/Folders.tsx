@@ -57,7 +57,7 @@ function RenameField({
         borderWidth: 1,
         borderColor: isFocused ? colors.primary.default : colors.white.dark,
         color: colors.black.default,
-        outlineWidth: 0,
+        outlineColor: 'transparent',
       }}
     />
   );

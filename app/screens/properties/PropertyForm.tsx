@@ -24,7 +24,7 @@ import {
 
 import { addPropertySchema, type PropertyFormValues } from './addPropertySchema';
 import { buildProperty } from './buildProperty';
-import { listingAddress } from './listingAddress';
+import { ADDRESS_PATTERN, listingAddress } from './listingAddress';
 import { NumberField } from './NumberField';
 import { saveHome } from './saveHome';
 import { usePropertyData } from './usePropertyData';
@@ -89,7 +89,8 @@ export function PropertyForm({
   const { errors } = formState;
 
   const typed = useWatch({ control, name: 'listingUrl' });
-  const address = typed ? listingAddress(typed) : '';
+  // Text with no address in it is not looked up: the only answer would be a failure.
+  const address = ADDRESS_PATTERN.test(typed) ? listingAddress(typed) : '';
   const lookup = usePropertyData(address);
   // Data that a lookup gave for an address since changed belongs to another listing.
   const data = lookup.dataUrl === address ? lookup.data : EMPTY_DATA;
