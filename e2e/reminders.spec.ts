@@ -129,3 +129,30 @@ test('a reminder that fires while the app is open is shown, and a click on it op
   await expect(control(page, 'button', 'Add Reminder')).toBeVisible();
   await expect(page.getByText(HOME.description).filter({ visible: true }).first()).toBeVisible();
 });
+
+test('a time already past is moved to the next minute, and the form says so', async ({ page }) => {
+  // The page's clock starts at 14:37:20 today, local time, and runs on from there.
+  const start = new Date();
+  start.setHours(14, 37, 20, 0);
+  await page.clock.install({ time: start });
+  await openHome(page);
+  await control(page, 'button', 'Add Reminder').click();
+  await expect(page.getByText('15:00PM')).toBeVisible();
+  await field(page, 'Reminder Time').fill('09:15');
+  await expect(page.getByText('09:15AM')).toBeVisible();
+  await control(page, 'button', 'Save Reminder').click();
+
+  const today = await localMoment(page, 0, 14, 38);
+  const [day, month, year] = [
+    today.dateInput.slice(8),
+    today.dateInput.slice(5, 7),
+    today.dateInput.slice(0, 4),
+  ];
+  await expect(
+    page.getByText(
+      `That time has passed, so the reminder is set for 14:38PM on ${day}/${month}/${year}.`,
+    ),
+  ).toBeVisible();
+  await shot(page, 'moved-to-next-minute');
+  await expect(page.getByText(`Scheduled for ${today.viewText}`)).toBeVisible();
+});
