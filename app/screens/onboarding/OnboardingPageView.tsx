@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInert } from '@/platform/inert';
 import { MoxButton, MoxText } from '@/ui';
 
 import { ChoiceOptions } from './ChoiceOptions';
@@ -39,11 +41,14 @@ export function OnboardingPageView({
 }: OnboardingPageViewProps) {
   const insets = useSafeAreaInsets();
   const choice = page.kind === 'choice' ? choiceButton(selected.length, !!page.skippable) : null;
+  const view = useRef<View>(null);
+  useInert(view, !isCurrent);
 
   return (
-    // Pages beside the current one are built but out of sight: hidden from screen readers and
-    // touches, so only the shown page can be read and pressed.
+    // Pages beside the current one are built but out of sight: hidden from screen readers,
+    // touches and the keyboard, so only the shown page can be read and pressed.
     <View
+      ref={view}
       style={{ width, height, pointerEvents: isCurrent ? 'auto' : 'none' }}
       aria-hidden={!isCurrent}
     >
