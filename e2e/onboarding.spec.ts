@@ -1,4 +1,13 @@
-import { expect, openApp, readStoredState, test, waitForStoredState, type Page } from './fixtures';
+import {
+  expect,
+  openApp,
+  readStoredState,
+  seedDocument,
+  storedDocument,
+  test,
+  waitForStoredState,
+  type Page,
+} from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
 
 const shots = `${E2E_OUTPUT}/onboarding`;
@@ -104,6 +113,21 @@ test.describe('onboarding', () => {
     expect(stored?.state.onboarded_at).toBe(state.onboarded_at);
   });
 
+  test('the keyboard reaches only the shown page', async ({ page }) => {
+    await openApp(page);
+    await expectPage(page, 'Welcome to Nestmark');
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Get Started')).toBeFocused();
+    // Tabbing on into a page out of sight would scroll the row to it behind the app's back.
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      await expect(heading(page, 'Welcome to Nestmark')).toBeInViewport({ ratio: 1 });
+    }
+    await button(page, 'Get Started').focus();
+    await page.keyboard.press('Enter');
+    await expectPage(page, 'Save your favourite homes');
+  });
+
   test('the search is stored before onboarding ends, so Browse can run it', async ({ page }) => {
     await openApp(page);
     await walkToSearch(page, 0);
@@ -114,6 +138,67 @@ test.describe('onboarding', () => {
     expect(state.autoSearch === 'Leeds' || state.autoSearch === null).toBe(true);
     expect(state.folders).toEqual(['My Homes']);
     await expect(tab(page, 'Browse')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('the first home', () => {
+  const EXAMPLE = 'A beautiful 5 bedroom house in a quiet cul-de-sac';
+  const EARLIER = 'A flat saved before onboarding was started again';
+
+  test('the example home ends onboarding and is listed first in My Homes', async ({ page }) => {
+    // Onboarding shown again over a home that is already saved (deleting all data keeps none,
+    // but a document may hold one), so "first" is seen against another row.
+    await seedDocument(
+      page,
+      storedDocument({
+        onboarded_at: null,
+        properties: [
+          {
+            id: '5b0c1f3e-8a3d-4c55-9d62-0d4c8f1e2a11',
+            listingUrl: 'https://www.rightmove.co.uk/properties/1',
+            domain: 'rightmove.co.uk',
+            description: EARLIER,
+            folder: 'My Homes',
+            rating: 3,
+            type: 'flat',
+            createdAt: '2024-03-01T10:00:00.000Z',
+            updatedAt: '2024-03-01T10:00:00.000Z',
+          },
+        ],
+      }),
+    );
+    await openApp(page);
+    await walkToSearch(page, 0);
+    await button(page, "Add a home you've already found").click();
+    await expect(heading(page, 'Hello home hunter')).toBeVisible();
+    await page.screenshot({ path: `${shots}/first-home.png` });
+    await page.getByText('adding an example property.').click();
+
+    await expect(tab(page, 'Saved')).toHaveAttribute('aria-selected', 'true');
+    const { state } = await waitForStoredState(page, (s) => typeof s.onboarded_at === 'string');
+    const homes = state.properties as { description: string; folder: string }[];
+    expect(homes.map((h) => [h.description, h.folder])).toEqual([
+      [EXAMPLE, 'My Homes'],
+      [EARLIER, 'My Homes'],
+    ]);
+    expect(state.autoSearch ?? null).toBeNull();
+
+    // The Saved tab settles on All Homes over Folders; should Folders still be showing, the
+    // user opens My Homes. Both lists hold the same two homes, newest first.
+    const myHomes = page.getByRole('button', { name: /^My Homes, / }).filter({ visible: true });
+    const example = page
+      .getByRole('button', { name: EXAMPLE, exact: true })
+      .filter({ visible: true });
+    const earlier = page
+      .getByRole('button', { name: EARLIER, exact: true })
+      .filter({ visible: true });
+    await expect(myHomes.or(example).first()).toBeVisible();
+    if (await myHomes.isVisible()) await myHomes.click();
+    await expect(example).toBeVisible();
+    await expect(earlier).toBeVisible();
+    const [a, b] = [await example.boundingBox(), await earlier.boundingBox()];
+    expect(a!.y).toBeLessThan(b!.y);
+    await page.screenshot({ path: `${shots}/example-listed.png` });
   });
 });
 

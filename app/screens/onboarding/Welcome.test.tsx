@@ -23,7 +23,9 @@ function FirstHomeForm() {
 }
 
 /** Lets the permission check that runs on opening answer, as it would before a person taps. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** The row works out which pages to draw on a timer after it moves; let that run too. */
+const settleRow = () => settle(100);
 
 async function renderOnboarding() {
   const analytics = createRecordingAnalytics();
@@ -121,6 +123,7 @@ describe('Welcome', () => {
     // A second tap while the tabs take over does not search or finish again.
     press('Search');
     expect(analytics.captured.filter((c) => c.event === 'onboarding search')).toHaveLength(1);
+    await settleRow();
   });
 
   it('goes back one page at a time and keeps the folders picked', async () => {
@@ -146,6 +149,7 @@ describe('Welcome', () => {
     press('Continue');
     expect(screen.getByRole('checkbox', { name: FOLDER_OPTIONS[1] })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: FOLDER_OPTIONS[2] })).not.toBeChecked();
+    await settleRow();
   });
 
   it('asks for location while the first page shows, and stops watching when it goes away', async () => {
