@@ -156,3 +156,43 @@ test('a time already past is moved to the next minute, and the form says so', as
   await shot(page, 'moved-to-next-minute');
   await expect(page.getByText(`Scheduled for ${today.viewText}`)).toBeVisible();
 });
+
+test('a permission answered too late fails the reminder, and the form says how to go on', async ({
+  page,
+}) => {
+  // The browser asks about notifications and the user answers two minutes later, by when the
+  // reminder's minute has passed and the page's scheduler refuses it.
+  await page.addInitScript(() => {
+    class SlowToAnswer {
+      static permission = 'default';
+      static requestPermission = () =>
+        new Promise<string>((resolve) => Object.assign(window, { __answerPermission: resolve }));
+    }
+    Object.assign(window, { Notification: SlowToAnswer });
+  });
+  await page.clock.install();
+  await openHome(page);
+  await control(page, 'button', 'Add Reminder').click();
+  await field(page, 'Reminder Time').fill('00:00');
+  await field(page, 'Reminder Date').fill((await localMoment(page, 0, 0, 0)).dateInput);
+  await control(page, 'radio', 'Other').click();
+  await field(page, 'Message').fill('Ring the agent');
+  await control(page, 'button', 'Save Reminder').click();
+  await page.waitForFunction(() => '__answerPermission' in window);
+  await page.clock.fastForward('02:00');
+  await page.evaluate(() =>
+    (window as unknown as { __answerPermission(answer: string): void }).__answerPermission(
+      'granted',
+    ),
+  );
+
+  const alert = page.getByRole('alertdialog', { name: 'Reminder not saved' });
+  await expect(
+    alert.getByText(/did not accept this reminder's notification: the notification time has/),
+  ).toBeVisible();
+  await shot(page, 'not-saved');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  // Still on the form, with what was typed.
+  await expect(field(page, 'Message')).toHaveValue('Ring the agent');
+  expect(await pendingNotifications(page)).toEqual([]);
+});

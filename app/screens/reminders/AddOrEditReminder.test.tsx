@@ -153,14 +153,14 @@ describe('adding a reminder', () => {
 
 describe('when the notification cannot be scheduled', () => {
   it.each([
-    ['granted', /did not accept this reminder's notification \(no more alarms\)/],
+    ['granted', /did not accept this reminder's notification: no more alarms\. Check that/],
     ['denied', /Notifications are turned off for Roostbook/],
   ] as const)(
     'with notifications %s it explains, stores nothing and keeps the form',
     async (status, text) => {
       const { events } = await openForm({ propertyId: 'p1' });
       fakeNotifications.status = status;
-      fakeNotifications.scheduleError = new Error('no more alarms.');
+      fakeNotifications.scheduleError = new Error('No more alarms.');
       fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
       fireEvent.changeText(screen.getByLabelText('Message'), 'Call the agent');
       await save();
@@ -168,7 +168,7 @@ describe('when the notification cannot be scheduled', () => {
       const alert = fakeDialogs.shown.at(-1);
       expect(alert?.title).toBe('Reminder not saved');
       expect(alert?.message).toMatch(text);
-      expect(alert?.message).toMatch(/Allow notifications for Roostbook/);
+      expect(alert?.message).toMatch(/notifications .*for Roostbook in your device's settings/);
       expect(reminders()).toEqual([STORED]);
       expect(events().map((e) => e.event)).not.toContain('reminder added');
       expect(routeName()).toBe('AddOrEditReminder');

@@ -5,8 +5,16 @@ import {
 
 export const SCHEDULING_FAILURE_TITLE = 'Reminder not saved';
 
-const HOW_TO_ALLOW =
-  "Allow notifications for Roostbook in your device's settings (in a browser, in this site's settings), then save again.";
+const SETTINGS_PLACE = "your device's settings (in a browser, in this site's settings)";
+
+/** ": the reason", as a clause of the sentence, or nothing when the error says nothing. */
+function reasonOf(error: unknown): string {
+  const text = error instanceof Error ? error.message.trim().replace(/\.$/, '') : '';
+  if (!text) return '';
+  // "The time has passed" reads as "…: the time has passed"; "iOS refused" keeps its capital.
+  const clause = /^[A-Z][a-z]/.test(text) ? text[0].toLowerCase() + text.slice(1) : text;
+  return `: ${clause}`;
+}
 
 /**
  * The alert for a reminder whose notification the system would not schedule: what happened and
@@ -23,12 +31,11 @@ export async function schedulingFailure(
   if (status === 'denied') {
     return {
       title: SCHEDULING_FAILURE_TITLE,
-      message: `Notifications are turned off for Roostbook, so this reminder could not be scheduled. ${HOW_TO_ALLOW}`,
+      message: `Notifications are turned off for Roostbook, so this reminder could not be scheduled. Allow notifications for Roostbook in ${SETTINGS_PLACE}, then save again.`,
     };
   }
-  const reason = error instanceof Error ? error.message.trim().replace(/\.$/, '') : '';
   return {
     title: SCHEDULING_FAILURE_TITLE,
-    message: `Your device did not accept this reminder's notification${reason ? ` (${reason})` : ''}. ${HOW_TO_ALLOW}`,
+    message: `Your device did not accept this reminder's notification${reasonOf(error)}. Check that notifications are allowed for Roostbook in ${SETTINGS_PLACE}, then save again.`,
   };
 }
