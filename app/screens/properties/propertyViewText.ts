@@ -37,5 +37,5 @@ export function scheduledText(sendAt: string | null | undefined): string {
 /** "(ticked / stored)" beside the checklist's title, or nothing before its first opening. */
 export function checklistCount(checklist: readonly ChecklistEntry[] | undefined): string {
   if (!checklist || checklist.length === 0) return '';
-  return `(${checklist.filter((entry) => entry.checked).length} / ${checklist.length})`;
+  return `(${checklist.filter((entry) => entry.checked === true).length} / ${checklist.length})`;
 }

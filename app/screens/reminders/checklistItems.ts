@@ -23,9 +23,9 @@ export const CHECKLIST_ITEMS: readonly { id: string; label: string }[] = [
   { id: 'southFacingGarden', label: 'South facing garden' },
 ];
 
-/** An item counts as ticked only when an entry for it says so. */
+/** An item counts as ticked only when an entry for it says so; anything but true is unticked. */
 export function isTicked(checklist: readonly ChecklistEntry[] | undefined, id: string): boolean {
-  return (checklist ?? []).some((entry) => entry.id === id && entry.checked);
+  return (checklist ?? []).some((entry) => entry.id === id && entry.checked === true);
 }
 
 /** The items that have no entry at all, as unticked entries to store. */
