@@ -20,6 +20,8 @@ export interface DateTimePickerFieldProps {
   minuteInterval?: number;
   /** The accessible name of what opens the dialog. */
   accessibilityLabel: string;
+  /** The value as the field shows it, for screen readers. */
+  accessibilityValue?: string;
   /** Just before the dialog opens. */
   onOpen?: () => void;
   /** The dialog closed: with the date chosen, or the unchanged value when the user backed out. */
@@ -47,7 +49,7 @@ export interface OpenDateTimeDialog {
 export const dateTimeDialogs: { open: OpenDateTimeDialog | null } = { open: null };
 
 function FakeDateTimePickerField(props: DateTimePickerFieldProps) {
-  const { accessibilityLabel, children, style } = props;
+  const { accessibilityLabel, accessibilityValue, children, style } = props;
   const open = () => {
     props.onOpen?.();
     const close = (date: Date | undefined) => {
@@ -66,7 +68,13 @@ function FakeDateTimePickerField(props: DateTimePickerFieldProps) {
   };
   return createElement(
     Pressable,
-    { onPress: open, accessibilityRole: 'button', accessibilityLabel, style },
+    {
+      onPress: open,
+      accessibilityRole: 'button',
+      accessibilityLabel,
+      accessibilityValue: accessibilityValue ? { text: accessibilityValue } : undefined,
+      style,
+    },
     children,
   );
 }

@@ -27,6 +27,7 @@ function NativeDateTimePickerField({
   maximumDate,
   minuteInterval,
   accessibilityLabel,
+  accessibilityValue,
   onOpen,
   onClose,
   children,
@@ -64,6 +65,7 @@ function NativeDateTimePickerField({
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityValue={accessibilityValue ? { text: accessibilityValue } : undefined}
         style={style}
       >
         {children}

@@ -1,8 +1,10 @@
 // Web: the browser's own date and time inputs are the dialog. An invisible input lies over the
 // field, so a tap lands on it and opens the browser's picker, and assistive tools meet a real
-// date or time control under the field's accessible name.
-import type { CSSProperties } from 'react';
+// date or time control under the field's accessible name (the input announces its own value).
+import { useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
+
+import { theme } from '@/theme';
 
 import type { DateTimePickerField as Field, DateTimePickerFieldProps } from './dateTimePicker';
 import {
@@ -24,6 +26,13 @@ const COVER: CSSProperties = {
   opacity: 0,
   cursor: 'pointer',
 };
+
+const FOCUS_RING = {
+  outlineWidth: 2,
+  outlineStyle: 'solid',
+  outlineColor: theme.colors.primary.default,
+  outlineOffset: 1,
+} as const;
 
 const inputText = (mode: DateTimePickerMode, date: Date) =>
   mode === 'date' ? toDateInputText(date) : toTimeInputText(date);
@@ -50,8 +59,10 @@ function WebDateTimePickerField({
   style,
 }: DateTimePickerFieldProps) {
   const start = dialogStartDate(value, minimumDate, maximumDate);
+  // The input itself is invisible, so the field shows where the keyboard's focus is.
+  const [isFocused, setIsFocused] = useState(false);
   return (
-    <View style={[{ position: 'relative' }, style]}>
+    <View style={[{ position: 'relative', borderRadius: 8 }, isFocused ? FOCUS_RING : null, style]}>
       {children}
       <input
         type={mode}
@@ -70,6 +81,8 @@ function WebDateTimePickerField({
             // still takes keyboard entry and opens its picker from its own button.
           }
         }}
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
         onChange={(event) => {
           // An emptied input (the picker's "Clear") leaves the field as it was.
           onClose(fromInputText(mode, value ?? start, event.currentTarget.value) ?? value);

@@ -43,6 +43,8 @@ describe('MoxDateTimePicker', () => {
   ] as const)('shows a %s of %s as %s', (mode, initial, text) => {
     render(<Field mode={mode} initial={initial} />);
     expect(screen.getByText(text)).toBeTruthy();
+    // Screen readers hear the value along with the field's name.
+    expect(screen.getByRole('button', { name: 'When' })).toHaveAccessibilityValue({ text });
   });
 
   it('shows nothing without a value, the display text when given, and the required mark', () => {

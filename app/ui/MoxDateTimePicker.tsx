@@ -60,6 +60,7 @@ export function MoxDateTimePicker({
 }: MoxDateTimePickerProps) {
   const colors = useColors();
   const current = value ?? undefined;
+  const shown = displayText ?? formatPickerValue(current, mode);
 
   const onClose = (picked: Date | undefined) => {
     // Whatever the platform hands back, a date dialog changes only the day and a time dialog
@@ -78,6 +79,7 @@ export function MoxDateTimePicker({
         maximumDate={maximumDate}
         minuteInterval={minuteInterval}
         accessibilityLabel={accessibilityLabel ?? label ?? (mode === 'time' ? 'Time' : 'Date')}
+        accessibilityValue={shown}
         onOpen={Keyboard.dismiss}
         onClose={onClose}
       >
@@ -95,7 +97,7 @@ export function MoxDateTimePicker({
           }}
         >
           <MoxText numberOfLines={1} style={{ flex: 1, fontSize: 16, fontWeight: '400' }}>
-            {displayText ?? formatPickerValue(current, mode)}
+            {shown}
           </MoxText>
           <Icon icon="chevron-down" size={16} color={colors.gray.default} />
         </View>
