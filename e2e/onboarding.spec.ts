@@ -11,6 +11,7 @@ import {
 import { E2E_OUTPUT } from './outputDir';
 
 const shots = `${E2E_OUTPUT}/onboarding`;
+const ONBOARDING_PAGE_COUNT = 5;
 
 // Every page is built at once; the pages out of sight are hidden from the accessibility tree, so
 // roles and names find only what the shown page offers.
@@ -58,6 +59,8 @@ test.describe('onboarding', () => {
     await expectPage(page, 'Welcome to Nestmark', 'welcome');
     await expect(page.getByText('Organise your search for your next home.')).toBeVisible();
     await expect(button(page, 'Back')).toHaveCount(0);
+    // Each page's animation is drawn by the web player.
+    await expect(page.locator('canvas')).toHaveCount(ONBOARDING_PAGE_COUNT);
 
     await button(page, 'Get Started').click();
     await expectPage(page, 'Save your favourite homes', 'save-homes');
@@ -126,6 +129,24 @@ test.describe('onboarding', () => {
     await button(page, 'Get Started').focus();
     await page.keyboard.press('Enter');
     await expectPage(page, 'Save your favourite homes');
+  });
+
+  test('without the animation player the pages show still pictures and work as ever', async ({
+    page,
+  }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    // The player's WebAssembly module cannot be had, from the app or from anywhere else.
+    await page.route(/\.wasm$/, (route) => route.abort());
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    await openApp(page);
+    await expectPage(page, 'Welcome to Nestmark');
+    // Every page's player gives way to its picture.
+    await expect(page.locator('canvas')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/still-picture.png` });
+    await button(page, 'Get Started').click();
+    await expectPage(page, 'Save your favourite homes');
+    expect(failures).toEqual([]);
   });
 
   test('the search is stored before onboarding ends, so Browse can run it', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, View, useWindowDimensions } from 'react-native';
+import { BackHandler, FlatList, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnalytics } from '@/AnalyticsProvider';
@@ -46,6 +46,20 @@ export function Welcome() {
     lastWidth.current = width;
     row.current?.scrollToOffset({ offset: index * width, animated: !resized });
   }, [index, width]);
+
+  const back = useCallback(() => setIndex((i) => Math.max(0, i - 1)), []);
+  // Android's back key steps back through the pages as the back button does, rather than
+  // leaving the app halfway through; on the first page it does what it always does.
+  useFocusEffect(
+    useCallback(() => {
+      if (index === 0) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        back();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [back, index]),
+  );
 
   const onAction = useCallback(
     (action: OnboardingAction) => {
@@ -106,7 +120,7 @@ export function Welcome() {
           iconHeight={20}
           accessibilityLabel="Back"
           eventAction="Back"
-          onPress={() => setIndex((i) => Math.max(0, i - 1))}
+          onPress={back}
           style={{
             position: 'absolute',
             top: insets.top + 4,
