@@ -50,14 +50,16 @@ async function openForm(params: HomeStackParamList['AddOrEditReminder'], home = 
         <NavigationContainer
           ref={navigation}
           initialState={{
-            index: 1,
+            index: 2,
             routes: [
+              { name: 'Home' },
               { name: 'ViewProperty', params: { id: params.propertyId } },
               { name: 'AddOrEditReminder', params },
             ],
           }}
         >
           <Stack.Navigator>
+            <Stack.Screen name="Home">{() => <Text>All homes</Text>}</Stack.Screen>
             <Stack.Screen name="ViewProperty">{() => <Text>The home</Text>}</Stack.Screen>
             <Stack.Screen name="AddOrEditReminder">
               {() => <AddOrEditReminder clock={() => NOW} />}
@@ -151,6 +153,15 @@ describe('adding a reminder', () => {
   });
 });
 
+it('stays where the user went when they leave while the reminder is being scheduled', async () => {
+  await openForm({ propertyId: 'p1' });
+  fireEvent.press(screen.getByRole('button', { name: 'Save Reminder' }));
+  act(() => navigation.goBack());
+  await act(async () => {});
+  expect(routeName()).toBe('ViewProperty');
+  expect(reminders()).toHaveLength(2);
+});
+
 describe('when the notification cannot be scheduled', () => {
   it.each([
     ['granted', /did not accept this reminder's notification: no more alarms\. Check that/],
@@ -234,8 +245,11 @@ describe('editing a reminder', () => {
     expect(screen.getByRole('radio', { name: 'Scheduled Viewing' })).toBeChecked();
     expect(screen.getByText('15:00PM')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete Reminder' })).toBeTruthy();
+    pick('Reminder Time', at(9, 15));
     await save();
     expect(reminders()).toEqual([STORED]);
+    // Nothing was stored, so no new time is announced.
+    expect(screen.queryByText(/That time has passed/)).toBeNull();
     expect(events().map((e) => e.event)).toContain('reminder updated');
   });
 });

@@ -151,13 +151,20 @@ export function AddOrEditReminder({ clock = () => new Date() }: { clock?: () => 
       return;
     }
     analytics.capture(isEditing ? 'reminder updated' : 'reminder added', event);
-    if (wasMoved) {
+    // An edit of a reminder removed meanwhile stores nothing, so there is no new time to tell.
+    const isStored =
+      !isEditing ||
+      !!selectProperty(useStore.getState(), propertyId)?.reminders?.some(
+        (r) => r.id === reminderId,
+      );
+    if (wasMoved && isStored) {
       const at = new Date(sendAt);
       toast.showToast({
         message: `That time has passed, so the reminder is set for ${formatPickerValue(at, 'time')} on ${formatPickerValue(at, 'date')}.`,
       });
     }
-    navigation.goBack();
+    // The user may have left while the notification was scheduled; then there is nothing to close.
+    if (navigation.isFocused()) navigation.goBack();
   };
 
   const confirmDelete = () =>
