@@ -1,6 +1,12 @@
 // Tests run with the shared (fake) platform adapters; nothing here reaches the network.
 import 'react-native-gesture-handler/jestSetup';
 
+// Worklets (under Reanimated and the swipeable rows) have no native part in tests; the library's
+// own mock runs them in place.
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+
 // Without a native side the safe-area provider never learns the screen's insets and draws
 // nothing; the library's own mock gives it fixed metrics.
 jest.mock(
