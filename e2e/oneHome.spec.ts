@@ -10,6 +10,7 @@ import {
   PHOTOS,
   seededHome,
   snapshot,
+  startAgentSite,
   storedHome,
   visibleHeading,
   visibleText,
@@ -180,6 +181,8 @@ test('deleting from the view leaves it and removes the home', async ({ page }) =
   await openHomeFromList(page, DESCRIPTION);
   await control(page, 'More options').click();
   await expect(visibleText(page, 'Delete')).toBeVisible();
+  // Only for the picture: the sheet is usable at once but fades in for a moment.
+  await page.waitForTimeout(500);
   await snapshot(page, 'view-menu');
   await visibleText(page, 'Delete').click();
   await expect(visibleText(page, 'Are you sure you want to delete this property?')).toBeVisible();
@@ -187,4 +190,68 @@ test('deleting from the view leaves it and removes the home', async ({ page }) =
   await expect(visibleHeading(page, 'All Homes')).toBeVisible();
   await waitForStoredState(page, (s) => (s.properties as unknown[]).length === 0);
   await expect(page.getByRole('button', { name: DESCRIPTION })).toHaveCount(0);
+});
+
+test('a home without photos, prices or a position still reads well', async ({ page }) => {
+  const home = seededHome({
+    thumbnail: undefined,
+    gallery: undefined,
+    floorplans: undefined,
+    location: undefined,
+    listPrice: undefined,
+    priceType: undefined,
+    numBeds: 0,
+    isUnderOffer: undefined,
+    updates: undefined,
+  });
+  await gotoOnboarded(page, withHome(home));
+  await openHomeFromList(page, DESCRIPTION);
+  await expect(control(page, 'Price Add price')).toBeVisible();
+  await expect(control(page, 'Beds ?, baths 2')).toBeVisible();
+  await expect(control(page, 'Status Available')).toBeVisible();
+  await expect(control(page, 'Map')).toHaveCount(0);
+  await snapshot(page, 'view-sparse');
+  await control(page, 'Edit').click();
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 2000);
+  await expect(control(page, 'Save')).toBeInViewport();
+  await snapshot(page, 'edit-bottom');
+});
+
+test('a refresh that finds a new price says so and adds it to the timeline', async ({ page }) => {
+  const site = await startAgentSite('£675,000');
+  try {
+    // Edited just now, so the background refresh leaves it to the menu's refresh.
+    const home = seededHome({
+      listingUrl: site.url('/homes/1'),
+      domain: 'agent.localhost',
+      updatedAt: new Date().toISOString(),
+    });
+    await gotoOnboarded(page, withHome(home));
+    await openHomeFromList(page, DESCRIPTION);
+    await control(page, 'More options').click();
+    await visibleText(page, 'Refresh').click();
+    await expect(visibleText(page, 'Property updated.')).toBeVisible();
+    await expect(control(page, 'Timeline 3 updates')).toBeVisible();
+    await snapshot(page, 'view-refreshed');
+  } finally {
+    await site.close();
+  }
+});
+
+test('a refresh that fails ends with an error instead of "Refreshing..."', async ({ page }) => {
+  const site = await startAgentSite('£675,000');
+  try {
+    const home = seededHome({ listingUrl: site.url('/gone'), domain: 'agent.localhost' });
+    await gotoOnboarded(page, withHome(home));
+    await openHomeFromList(page, DESCRIPTION);
+    await control(page, 'More options').click();
+    await visibleText(page, 'Refresh').click();
+    await expect(
+      visibleText(page, "Couldn't refresh this property. Please try again later."),
+    ).toBeVisible();
+    await expect(page.getByText('Refreshing...').filter({ visible: true })).toHaveCount(0);
+  } finally {
+    await site.close();
+  }
 });

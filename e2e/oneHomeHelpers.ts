@@ -2,6 +2,8 @@
  * Helpers for the one-home journeys: a seeded home with photos, floor plan, map position and
  * history, opened from the home list as a person would.
  */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { deflateSync } from 'node:zlib';
 
 import { E2E_OUTPUT } from './outputDir';
@@ -131,4 +133,26 @@ export function storedHome(state: Record<string, unknown>): Record<string, unkno
   return (state.properties as Record<string, unknown>[] | undefined)?.find(
     (p) => p.id === 'home-1',
   );
+}
+
+/**
+ * An estate agent's site on 127.0.0.1 whose listing page names its asking price in the title,
+ * which the generic parser reads; /gone answers 404. Address it as http://agent.localhost:PORT/.
+ */
+export async function startAgentSite(price: string) {
+  const server = createServer((request, response) => {
+    if (request.url === '/gone') {
+      response.writeHead(404, { 'content-type': 'text/html' });
+      response.end('<!doctype html><title>Not found</title>');
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(`<!doctype html><html><head><title>House for sale ${price}</title></head></html>`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: (path: string) => `http://agent.localhost:${port}${path}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
