@@ -14,7 +14,7 @@ export function ChoiceOptions({
 }) {
   const colors = useColors();
   return (
-    <View style={{ alignSelf: 'stretch', gap: 10 }}>
+    <View style={{ alignSelf: 'stretch', gap: 8 }}>
       {options.map((option) => {
         const isSelected = selected.includes(option);
         return (
@@ -28,7 +28,7 @@ export function ChoiceOptions({
               flexDirection: 'row',
               alignItems: 'center',
               justifyContent: 'space-between',
-              minHeight: 48,
+              minHeight: 44,
               paddingHorizontal: 16,
               borderRadius: 8,
               borderWidth: 1,

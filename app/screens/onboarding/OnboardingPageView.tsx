@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInert } from '@/platform/inert';
@@ -26,6 +26,8 @@ export interface OnboardingPageViewProps {
 
 /** Room left at the top for the back button. */
 const TOP_BAR = 52;
+/** On a wide window (the web), the page keeps a phone's measure in the middle. */
+const COLUMN: ViewStyle = { width: '100%', maxWidth: 528, alignSelf: 'center' };
 
 /** One full-screen page: animation, title, description, the page's own element, its button. */
 export function OnboardingPageView({
@@ -54,6 +56,7 @@ export function OnboardingPageView({
     >
       <ScrollView
         contentContainerStyle={{
+          ...COLUMN,
           flexGrow: 1,
           alignItems: 'center',
           justifyContent: 'center',
@@ -77,7 +80,7 @@ export function OnboardingPageView({
         <MoxText
           variant="gray"
           alignment="center"
-          style={{ fontSize: 16, lineHeight: 23, marginTop: 12, maxWidth: 480 }}
+          style={{ fontSize: 16, lineHeight: 23, marginTop: 12 }}
         >
           {page.description}
         </MoxText>
@@ -108,7 +111,14 @@ export function OnboardingPageView({
         ) : null}
       </ScrollView>
       {page.kind !== 'search' ? (
-        <View style={{ paddingHorizontal: 24, paddingTop: 8, paddingBottom: insets.bottom + 20 }}>
+        <View
+          style={{
+            ...COLUMN,
+            paddingHorizontal: 24,
+            paddingTop: 8,
+            paddingBottom: insets.bottom + 20,
+          }}
+        >
           {choice ? (
             <>
               <MoxButton

@@ -11,9 +11,13 @@ import { handleOnboardingAction, type OnboardingAction } from './onboardingActio
 import { OnboardingPageView } from './OnboardingPageView';
 import { ONBOARDING_PAGES, type OnboardingPage, type OnboardingPageId } from './pages';
 
-/** The animation's side: large on tall screens, smaller where the folder options need room. */
+/**
+ * The animation's side: large on tall screens; on the folder page whatever the five options and
+ * the texts leave, so that the page fits a small phone without scrolling.
+ */
 export function animationSize(height: number, page: OnboardingPage): number {
-  return Math.round(Math.min(220, height * (page.kind === 'choice' ? 0.17 : 0.27)));
+  if (page.kind === 'choice') return Math.round(Math.min(150, Math.max(64, height - 590)));
+  return Math.round(Math.min(220, height * 0.27));
 }
 
 /**
