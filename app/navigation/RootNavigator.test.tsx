@@ -1,17 +1,28 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appStore } from '@/store';
+import { ToastProvider } from '@/ui';
 
 import { INITIAL_NAVIGATION_STATE } from './initialState';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 function renderTree(initialState = INITIAL_NAVIGATION_STATE) {
+  // The hosts that App puts around the tree, which the real screens of the stacks use.
   return render(
-    <NavigationContainer ref={navigationRef} initialState={initialState} navigationInChildEnabled>
-      <RootNavigator isOnboarded />
-    </NavigationContainer>,
+    <ToastProvider>
+      <ActionSheetProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={initialState}
+          navigationInChildEnabled
+        >
+          <RootNavigator isOnboarded />
+        </NavigationContainer>
+      </ActionSheetProvider>
+    </ToastProvider>,
   );
 }
 
