@@ -34,6 +34,7 @@ test.beforeAll(async () => {
 test.afterAll(() => site.close());
 
 const listingUrl = (path: string) => `http://www.rightmove.co.uk.localhost:${site.port}${path}`;
+const agentUrl = (path: string) => `http://www.myagent.co.localhost:${site.port}${path}`;
 async function shot(page: Page, name: string): Promise<void> {
   // Sheets and prompts slide or fade in for about 300 ms; the picture is of where they end up.
   await page.waitForTimeout(500);
@@ -300,4 +301,43 @@ test('links shared into the app show the banner, which opens the add form for th
 
   await back(page, 'All Homes').click();
   await expect(page.getByText('You shared 1 property.')).toBeVisible();
+});
+
+test('a first home saved with its details during onboarding ends onboarding', async ({ page }) => {
+  await seedDocument(page, storedDocument({ onboarded_at: null }));
+  await openApp(page);
+  // Through the onboarding pages to the offer of a home already found.
+  await button(page, 'Get Started').click();
+  for (const next of ['Continue', 'Continue', 'Skip']) {
+    await expect(button(page, next)).toBeInViewport();
+    await button(page, next).click();
+  }
+  await button(page, "Add a home you've already found").click();
+  await expect(page.getByRole('heading', { name: 'Hello home hunter' })).toBeVisible();
+  await shot(page, 'first-home');
+
+  // An estate agent's own site: only the generic reading of its page applies.
+  await page.getByLabel('Property URL').fill(agentUrl('/listing/808'));
+  await page.getByRole('textbox', { name: 'Notes' }).fill('Corner plot');
+  await page.getByRole('switch', { name: 'Add more details' }).click();
+  await button(page, 'Flat').click();
+  await page.getByRole('button', { name: 'Price Type', exact: true }).click();
+  await page.getByText('From', { exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Price Type' })).toHaveValue('From');
+  await page.getByRole('textbox', { name: 'Number of Bathrooms' }).fill('2');
+  await expect(page.getByText(listingTitle('/listing/808'))).toBeVisible();
+  await shot(page, 'first-home-details');
+  await button(page, 'Save property').click();
+
+  // Onboarding is over: the tabs replace it.
+  await expect(page.getByRole('tab', { name: /Saved/ })).toBeVisible();
+  const { state } = await waitForStoredState(page, (s) => typeof s.onboarded_at === 'string');
+  expect(homes(state)[0]).toMatchObject({
+    listingUrl: agentUrl('/listing/808'),
+    notes: 'Corner plot',
+    priceType: 'From',
+    numBathrooms: 2,
+    // A page that names no type keeps the one chosen.
+    type: 'flat',
+  });
 });

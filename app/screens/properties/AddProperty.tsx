@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import { random } from '@/platform/random';
 import { useStore } from '@/store';
 import { MoxText } from '@/ui';
@@ -30,7 +32,9 @@ export function AddProperty() {
           adding an example property.
         </MoxText>
       </MoxText>
-      <PropertyForm additionalAction={() => setOnboardedAt()} />
+      <View style={{ marginTop: 24 }}>
+        <PropertyForm additionalAction={() => setOnboardedAt()} />
+      </View>
     </FormScreen>
   );
 }
