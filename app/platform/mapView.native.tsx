@@ -6,14 +6,6 @@ import MapView, { Marker } from 'react-native-maps';
 import { appleMapsAddress, geoAddress, MAP_SPAN, MARKER_TITLE } from './mapAddresses';
 import type { MapsPlatform, PropertyMapProps } from './mapView';
 
-export {
-  appleMapsAddress,
-  geoAddress,
-  MAP_SPAN,
-  MARKER_TITLE,
-  openStreetMapAddress,
-} from './mapAddresses';
-
 function NativeMap({ latitude, longitude, interactive = true, style }: PropertyMapProps) {
   return (
     <MapView

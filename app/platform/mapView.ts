@@ -16,14 +16,6 @@ export interface PropertyMapProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export {
-  appleMapsAddress,
-  geoAddress,
-  MAP_SPAN,
-  MARKER_TITLE,
-  openStreetMapAddress,
-} from './mapAddresses';
-
 export interface MapsPlatform {
   /** Where "open in maps" goes on this platform. */
   mapsAddress(latitude: number, longitude: number): string;

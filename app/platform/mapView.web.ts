@@ -3,14 +3,6 @@
 import { openStreetMapAddress } from './mapAddresses';
 import type { MapsPlatform } from './mapView';
 
-export {
-  appleMapsAddress,
-  geoAddress,
-  MAP_SPAN,
-  MARKER_TITLE,
-  openStreetMapAddress,
-} from './mapAddresses';
-
 export const { mapsAddress, PropertyMap } = {
   mapsAddress: openStreetMapAddress,
   PropertyMap: null,

@@ -1,6 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MARKER_TITLE, PropertyMap } from '@/platform/mapView';
+import { MARKER_TITLE } from '@/platform/mapAddresses';
+import { PropertyMap } from '@/platform/mapView';
 import { Icon, MoxText, useColors } from '@/ui';
 
 export interface LocationMapProps {
