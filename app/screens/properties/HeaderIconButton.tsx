@@ -19,7 +19,7 @@ export function HeaderIconButton({
       hitSlop={10}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => ({ padding: 6, opacity: pressed ? 0.5 : 1 })}
+      style={({ pressed }) => ({ padding: 8, marginHorizontal: 4, opacity: pressed ? 0.5 : 1 })}
     >
       <Icon icon={icon} size={16} color={colors.gray.light} />
     </Pressable>
