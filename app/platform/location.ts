@@ -55,29 +55,35 @@ export interface FakeLocation extends LocationService {
   geocodeMs: number;
   /** Answers a lookup; throwing makes it fail. */
   geocode: (position: Coordinates) => GeocodedAddress[];
-  /** Watches started and not yet removed. */
-  readonly activeWatches: number;
+  /** The watches started and not yet removed. */
+  readonly watches: ReadonlySet<unknown>;
   readonly lookups: Coordinates[];
   /** Reports a position to every running watch. */
   move(position: Coordinates): void;
   reset(): void;
 }
 
+/** A fake's settings as a test finds them: allowed, quick, naming nothing. */
+const fakeDefaults = (): Pick<
+  FakeLocation,
+  'status' | 'answer' | 'requests' | 'watchStartMs' | 'watchError' | 'geocodeMs' | 'geocode'
+> => ({
+  status: 'granted',
+  answer: 'granted',
+  requests: 0,
+  watchStartMs: 0,
+  watchError: null,
+  geocodeMs: 0,
+  geocode: () => [],
+});
+
 export function createFakeLocation(): FakeLocation {
   const watchers = new Set<(position: Coordinates) => void>();
   const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
   const fake: FakeLocation = {
-    status: 'granted',
-    answer: 'granted',
-    requests: 0,
-    watchStartMs: 0,
-    watchError: null,
-    geocodeMs: 0,
-    geocode: () => [],
+    ...fakeDefaults(),
     lookups: [],
-    get activeWatches() {
-      return watchers.size;
-    },
+    watches: watchers,
     async getPermission() {
       if (fake.status === null) throw new Error('permission unreadable');
       return fake.status;
@@ -105,15 +111,7 @@ export function createFakeLocation(): FakeLocation {
     reset() {
       watchers.clear();
       fake.lookups.length = 0;
-      Object.assign(fake, {
-        status: 'granted',
-        answer: 'granted',
-        requests: 0,
-        watchStartMs: 0,
-        watchError: null,
-        geocodeMs: 0,
-        geocode: () => [],
-      });
+      Object.assign(fake, fakeDefaults());
     },
   };
   return fake;

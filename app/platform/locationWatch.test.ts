@@ -41,17 +41,17 @@ describe('watchForPlace', () => {
     const found = jest.fn();
     watchForPlace(fake, found);
     await advance(0);
-    expect(fake.activeWatches).toBe(1);
+    expect(fake.watches.size).toBe(1);
 
     fake.move(MOOR);
     await advance(1000);
     expect(found).not.toHaveBeenCalled();
-    expect(fake.activeWatches).toBe(1);
+    expect(fake.watches.size).toBe(1);
 
     fake.move(BRISTOL);
     await advance(1000);
     expect(found.mock.calls).toEqual([['Bristol']]);
-    expect(fake.activeWatches).toBe(0);
+    expect(fake.watches.size).toBe(0);
 
     // Moving on changes nothing: the place is not refreshed once found.
     fake.move(BATH);
@@ -82,7 +82,7 @@ describe('watchForPlace', () => {
     await advance(1000);
     stop();
     await advance(2000);
-    expect(fake.activeWatches).toBe(0);
+    expect(fake.watches.size).toBe(0);
     fake.move(BRISTOL);
     await advance(1000);
     expect(fake.lookups).toEqual([]);
@@ -98,7 +98,7 @@ describe('watchForPlace', () => {
     fake.move(BRISTOL);
     await advance(1000);
     stop();
-    expect(fake.activeWatches).toBe(0);
+    expect(fake.watches.size).toBe(0);
     await advance(2000);
     expect(found).not.toHaveBeenCalled();
     expect(log.lines).toEqual([]);
@@ -136,7 +136,7 @@ describe('watchForPlace', () => {
         meta: { error: 'Error: location services off' },
       },
     ]);
-    expect(fake.activeWatches).toBe(0);
+    expect(fake.watches.size).toBe(0);
     expect(found).not.toHaveBeenCalled();
   });
 });

@@ -157,10 +157,10 @@ describe('Welcome', () => {
     fake.answer = 'granted';
     const { view } = await renderOnboarding();
     expect(heading('Welcome to Nestmark')).toBeTruthy();
-    await waitFor(() => expect(fake.activeWatches).toBe(1));
+    await waitFor(() => expect(fake.watches.size).toBe(1));
     expect(fake.requests).toBe(1);
     view.unmount();
-    expect(fake.activeWatches).toBe(0);
+    expect(fake.watches.size).toBe(0);
   });
 
   it('offers the first-home form from the last page', async () => {
@@ -179,7 +179,7 @@ describe('LocationSearch', () => {
   const foundBristol = async () => {
     fake.geocode = () => [{ city: null, district: 'Bristol', subregion: 'Avon' }];
     const rendered = await renderSearch();
-    await waitFor(() => expect(fake.activeWatches).toBe(1));
+    await waitFor(() => expect(fake.watches.size).toBe(1));
     act(() => fake.move(BRISTOL));
     await screen.findByRole('button', { name: 'Quick Search: Bristol' });
     return rendered;
@@ -218,7 +218,7 @@ describe('LocationSearch', () => {
       expect(fake.requests).toBe(requests);
       // Give a watch every chance to start before checking that none did.
       await settle();
-      expect(fake.activeWatches).toBe(0);
+      expect(fake.watches.size).toBe(0);
       expect(screen.queryByRole('button', { name: /^Quick Search/ })).toBeNull();
 
       fireEvent.changeText(field(), '   ');
