@@ -8,6 +8,7 @@ import { dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
 import { onShare, openExternalLink } from '@/sharing';
 import { selectProperty, useStore, type Property } from '@/store';
+import { t } from '@/strings';
 import {
   Icon,
   MoxButton,
@@ -232,7 +233,8 @@ export function ViewProperty({ route, navigation }: Props) {
     { title: `View on ${home?.domain ?? ''}`, onPress: openListing },
     { title: 'Edit', onPress: edit },
     { title: 'Delete', onPress: confirmDelete, isDestructive: true },
-    { title: 'Cancel', isCancel: true },
+    // Marked as the cancel entry, so a tap outside the sheet or the back button closes it.
+    { title: t('defaults.cancel'), isCancel: true },
   ]);
 
   useLayoutEffect(() => {
