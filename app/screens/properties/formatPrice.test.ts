@@ -21,6 +21,7 @@ describe('formatPrice', () => {
     // Whole units: fractions round rather than being cut off.
     [249999.5, 'GBP', '£250,000'],
     [1234.4, 'USD', '$1,234'],
+    [12_500_000_000, 'GBP', '£12,500,000,000'],
   ])('%p in %p is %p', (amount, currency, expected) => {
     expect(formatPrice(amount, currency)).toBe(expected);
   });
