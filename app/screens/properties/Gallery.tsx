@@ -157,7 +157,7 @@ function PageArrow({
         borderRadius: 22,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: 'rgba(0,0,0,0.45)',
+        backgroundColor: `${colors.black.default}73`,
         opacity: pressed ? 0.6 : 1,
       })}
     >
@@ -190,7 +190,7 @@ export function GalleryScreen({ route }: Props) {
             bottom: 20,
             left: 0,
             right: 0,
-            textShadowColor: 'rgba(0,0,0,0.75)',
+            textShadowColor: `${colors.black.default}bf`,
             textShadowOffset: { width: 0, height: 1 },
             textShadowRadius: 4,
           }}

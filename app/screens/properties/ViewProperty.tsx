@@ -129,7 +129,7 @@ function HeaderPicture({
             paddingVertical: 6,
             paddingHorizontal: 10,
             borderRadius: 14,
-            backgroundColor: 'rgba(0,0,0,0.5)',
+            backgroundColor: `${colors.black.default}80`,
           }}
         >
           <MoxText variant="white" size="sm" semibold>
