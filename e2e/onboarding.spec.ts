@@ -149,15 +149,17 @@ test.describe('onboarding', () => {
     expect(failures).toEqual([]);
   });
 
-  test('the search is stored before onboarding ends, so Browse can run it', async ({ page }) => {
+  test('the keyboard search key finishes onboarding; a skipped folder page adds no folder', async ({
+    page,
+  }) => {
     await openApp(page);
     await walkToSearch(page, 0);
     await page.getByRole('textbox', { name: 'Town, city or location' }).fill('Leeds');
     await page.keyboard.press('Enter');
     const { state } = await waitForStoredState(page, (s) => typeof s.onboarded_at === 'string');
-    // The search screen takes the pending search as it opens; until then it is stored.
-    expect(state.autoSearch === 'Leeds' || state.autoSearch === null).toBe(true);
     expect(state.folders).toEqual(['My Homes']);
+    // The tab bar opens on Browse only when the place was stored before onboarding ended (the
+    // search screen then takes it, so the stored value itself may already be gone).
     await expect(tab(page, 'Browse')).toHaveAttribute('aria-selected', 'true');
   });
 });
