@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Animated, Pressable, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, View, useWindowDimensions } from 'react-native';
 
 import type { HomeStackParamList } from '@/navigation/routes';
 import { dialogs } from '@/platform/dialogs';
@@ -194,13 +194,14 @@ export function ViewProperty({ route, navigation }: Props) {
   const buildSheet = useActionSheetBuilder();
   const openListing = useOpenListing(home?.listingUrl);
   const refresh = useRefresh(id, navigation);
-  // The picture follows the scroll on the drawing side (native driver), frame by frame.
+  // The picture follows the scroll on the drawing side (native driver), frame by frame; the web
+  // has no native driver and moves it in the page's own frames.
   const [{ scrollY, onScroll }] = useState(() => {
     const y = new Animated.Value(0);
     return {
       scrollY: y,
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y } } }], {
-        useNativeDriver: true,
+        useNativeDriver: Platform.OS !== 'web',
       }),
     };
   });
