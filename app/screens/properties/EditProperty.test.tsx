@@ -55,6 +55,16 @@ describe('editedProperty', () => {
     expect(out.gallery).toEqual([]);
     expect(out.priceType).toBe('Offers Over');
   });
+  it.each([
+    ['a refreshed price the user left alone stays', new Set<string>(), 240000],
+    ['a price the user changed wins over the refresh', new Set(['listPrice']), 230000],
+  ])('%s', (_, changed, expected) => {
+    const refreshed = { ...STORED, listPrice: 240000 };
+    const values = { ...editDefaults(STORED), listPrice: 230000, notes: 'Quiet street' };
+    const out = editedProperty(refreshed, values, [], { opened: STORED, changed });
+    expect(out.listPrice).toBe(expected);
+    expect(out.notes).toBe('Quiet street');
+  });
 });
 
 describe('editPropertySchema', () => {
@@ -148,6 +158,20 @@ describe('EditProperty', () => {
         'data:image/jpeg;base64,PICKED',
       ]),
     );
+  });
+
+  it('keeps a price that a refresh found while only the notes were edited', async () => {
+    const { stored } = openEdit();
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Quiet street');
+    act(() => {
+      const state = appStore.getState();
+      appStore.setState({
+        properties: state.properties.map((p) => (p.id === 'h1' ? { ...p, listPrice: 240000 } : p)),
+      });
+    });
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(stored('h1')?.notes).toBe('Quiet street'));
+    expect(stored('h1')?.listPrice).toBe(240000);
   });
 
   it('adds nothing and says so when the picker fails; nothing reaches the store unsaved', async () => {

@@ -92,13 +92,15 @@ function EditForm({ home, navigation }: { home: Property; navigation: Props['nav
   const [resolver] = useState<Resolver<EditPropertyValues>>(() =>
     zodResolver(editPropertySchema(home)),
   );
+  // The home as the form first showed it, to tell the user's changes from the store's.
+  const [opened] = useState(home);
   const { control, handleSubmit, formState } = useForm<EditPropertyValues>({
     resolver,
     defaultValues: editDefaults(home),
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
-  const { errors } = formState;
+  const { errors, dirtyFields } = formState;
   const rating = useWatch({ control, name: 'rating' });
 
   const addPhotos = async () => {
@@ -112,7 +114,8 @@ function EditForm({ home, navigation }: { home: Property; navigation: Props['nav
     if (!stored) return;
     setBusy(true);
     try {
-      updateProperty(editedProperty(stored, values, picked));
+      const changed = new Set(Object.keys(dirtyFields));
+      updateProperty(editedProperty(stored, values, picked, { opened, changed }));
     } finally {
       setBusy(false);
     }

@@ -70,16 +70,24 @@ export function workingGallery(stored: readonly string[] | undefined, picked: re
 /**
  * The home to save: the stored home of this moment with the form's values laid over it and the
  * working gallery. Fields the form does not hold keep their stored values; a form value that is
- * absent (a rating never given) leaves the stored field as it is.
+ * absent (a rating never given) leaves the stored field as it is. A field the user left alone
+ * while the stored home changed under the form (a refresh found a new price) keeps the new
+ * stored value rather than the one the form started from.
  */
 export function editedProperty(
   stored: Property,
   values: EditPropertyValues,
   picked: readonly string[],
+  since?: { opened: Property; changed: ReadonlySet<string> },
 ): Property {
   const out: Record<string, unknown> = { ...stored };
+  const now = stored as unknown as Record<string, unknown>;
+  const before = since?.opened as unknown as Record<string, unknown> | undefined;
   for (const [key, value] of Object.entries(values)) {
-    if (value !== undefined) out[key] = value;
+    if (value === undefined) continue;
+    const movedUnderForm = before !== undefined && now[key] !== before[key];
+    if (movedUnderForm && !since?.changed.has(key)) continue;
+    out[key] = value;
   }
   out.gallery = workingGallery(stored.gallery, picked);
   return out as unknown as Property;
