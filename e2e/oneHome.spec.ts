@@ -255,3 +255,15 @@ test('a refresh that fails ends with an error instead of "Refreshing..."', async
     await site.close();
   }
 });
+
+test('the view leads to the reminder and sale-price screens of its home', async ({ page }) => {
+  await gotoOnboarded(page, withHome(seededHome()));
+  await openHomeFromList(page, DESCRIPTION);
+  await control(page, 'Sale Price Add price').click();
+  await expect(visibleHeading(page, 'Sale price')).toBeVisible();
+  await back(page);
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 2000);
+  await control(page, 'Add Reminder').click();
+  await expect(visibleHeading(page, 'Reminder')).toBeVisible();
+});
