@@ -1,48 +1,26 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AnalyticsProvider } from '@/AnalyticsProvider';
-import type { HomeStackParamList } from '@/navigation';
-import { createRecordingAnalytics } from '@/platform/analytics';
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';
 import { appStore, type Property } from '@/store';
 
+import { renderInStack } from './__fixtures__/renderInStack';
 import { Home } from './Home';
 
 const fakeDialogs = dialogs as FakeDialogs;
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-function Elsewhere({ route }: { route: { name: string } }) {
-  return <Text>{route.name}</Text>;
-}
-
 const HOMES: Property[] = [
   { id: 'a', description: 'Garden flat', folder: 'Viewed', rating: 2, updatedAt: 't1' },
   { id: 'b', description: 'Town house', folder: 'My Homes', rating: 4, updatedAt: 't1' },
 ];
 
-function renderHome(folder?: string) {
+async function renderHome(folder?: string) {
   appStore.setState({ properties: HOMES, folders: ['My Homes', 'Viewed'] });
-  const analytics = createRecordingAnalytics();
-  const initialState = {
-    index: 0,
-    routes: [{ name: 'Home', params: folder === undefined ? undefined : { folder } }],
-  } as unknown as NavigationState;
-  render(
-    <AnalyticsProvider client={analytics}>
-      <ActionSheetProvider useCustomActionSheet>
-        <NavigationContainer initialState={initialState}>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="ViewProperty" component={Elsewhere} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActionSheetProvider>
-    </AnalyticsProvider>,
+  const analytics = renderInStack(
+    { Home },
+    [{ name: 'Home', params: folder === undefined ? undefined : { folder } }],
+    ['ViewProperty'],
   );
+  // The banner reads the shared-link queue once the list shows.
+  await act(() => Promise.resolve());
   return analytics;
 }
 
@@ -63,29 +41,28 @@ describe('the home list', () => {
   it.each([
     ['no folder', undefined],
     ['an empty folder name', ''],
-  ])('with %s lists every home', (_, folder) => {
-    renderHome(folder);
+  ])('with %s lists every home', async (_, folder) => {
+    await renderHome(folder);
     expect(screen.getByText('Garden flat')).toBeTruthy();
     expect(screen.getByText('Town house')).toBeTruthy();
   });
 
-  it("lists only the folder's homes, with the other ways to add one", () => {
-    renderHome('Viewed');
+  it("lists only the folder's homes, with the other ways to add one", async () => {
+    await renderHome('Viewed');
     expect(screen.getByText('Garden flat')).toBeTruthy();
     expect(screen.queryByText('Town house')).toBeNull();
     expect(screen.getByText('All the ways you can add properties')).toBeTruthy();
     expect(screen.queryByText('Search Now')).toBeNull();
   });
 
-  it('offers a search in a folder without homes', () => {
-    appStore.setState({ properties: [] });
-    renderHome('Offers');
+  it('offers a search in a folder without homes', async () => {
+    await renderHome('Offers');
     expect(screen.getByText('Nothing in this folder yet')).toBeTruthy();
     expect(screen.getByText('Looking for other ways to add a property?')).toBeTruthy();
   });
 
-  it('deletes a home only when the alert is confirmed', () => {
-    renderHome();
+  it('deletes a home only when the alert is confirmed', async () => {
+    await renderHome();
     const deleteButtons = screen.getAllByRole('button', { name: 'Delete' });
     fireEvent.press(deleteButtons[1]);
     expect(fakeDialogs.shown.at(-1)).toMatchObject({
@@ -99,20 +76,21 @@ describe('the home list', () => {
     act(() => fakeDialogs.press('Cancel'));
     expect(appStore.getState().properties).toHaveLength(2);
     fireEvent.press(deleteButtons[1]);
-    act(() => fakeDialogs.press('Delete'));
+    // The list re-reads the shared-link queue when the homes change.
+    await act(async () => fakeDialogs.press('Delete'));
     expect(appStore.getState().properties.map((p) => p.id)).toEqual(['a']);
     expect(screen.queryByText('Town house')).toBeNull();
   });
 
-  it('draws a row afresh when its home is edited, so its stars follow the new rating', () => {
-    renderHome();
+  it('draws a row afresh when its home is edited, so its stars follow the new rating', async () => {
+    await renderHome();
     expect(filledStars('Town house')).toBe(4);
-    act(() => appStore.getState().updateProperty({ id: 'b', rating: 1 }));
+    await act(async () => appStore.getState().updateProperty({ id: 'b', rating: 1 }));
     expect(filledStars('Town house')).toBe(1);
   });
 
-  it('opens the filter sheet from the header', () => {
-    const analytics = renderHome();
+  it('opens the filter sheet from the header', async () => {
+    const analytics = await renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
     expect(screen.getByText('Minimum Rating')).toBeTruthy();
     expect(analytics.captured).toEqual([{ event: 'filters opened' }]);

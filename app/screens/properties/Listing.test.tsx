@@ -1,34 +1,14 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { HomeStackParamList } from '@/navigation';
 import { appStore, type Property } from '@/store';
 
+import { renderInStack } from './__fixtures__/renderInStack';
 import { PropertyDetailsCell, StatusCell } from './cells';
 import { Listing, rowImage } from './Listing';
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-function Elsewhere({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-function renderOnHome(screenBody: () => React.JSX.Element, homes: Property[]) {
+function renderOnHome(Body: () => React.JSX.Element, homes: Property[]) {
   appStore.setState({ properties: homes });
-  const Body = () => screenBody();
-  render(
-    <NavigationContainer
-      initialState={{ index: 0, routes: [{ name: 'Home' }] } as unknown as NavigationState}
-    >
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={Body} />
-        <Stack.Screen name="ViewProperty" component={Elsewhere} />
-        <Stack.Screen name="EditProperty" component={Elsewhere} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack({ Home: Body }, [{ name: 'Home' }], ['ViewProperty', 'EditProperty']);
 }
 
 const HOME: Property = {

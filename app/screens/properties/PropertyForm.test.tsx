@@ -1,22 +1,15 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AnalyticsProvider } from '@/AnalyticsProvider';
-import type { HomeStackParamList } from '@/navigation';
-import { createRecordingAnalytics } from '@/platform/analytics';
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';
 import { shareQueue } from '@/platform/shareQueue';
 import { storage } from '@/platform/storage';
 import { appStore, type Property } from '@/store';
 
+import { renderInStack } from './__fixtures__/renderInStack';
 import { AddNewProperty } from './AddNewProperty';
 import { AddProperty } from './AddProperty';
 
 const fakeDialogs = dialogs as FakeDialogs;
-const Stack = createNativeStackNavigator<HomeStackParamList & { AddProperty: undefined }>();
 const realFetch = global.fetch;
 
 const LISTING = 'https://www.rightmove.co.uk/properties/555';
@@ -31,31 +24,12 @@ const PAGE = `<!doctype html><html><head><title>Four bed detached house</title>
   },
 })}</script></body></html>`;
 
-function Elsewhere({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 function renderForm(route: 'AddNewProperty' | 'AddProperty', params?: { url?: string }) {
-  const analytics = createRecordingAnalytics();
-  const initialState = {
-    index: 1,
-    routes: [{ name: 'Home' }, { name: route, params }],
-  } as unknown as NavigationState;
-  render(
-    <AnalyticsProvider client={analytics}>
-      <ActionSheetProvider useCustomActionSheet>
-        <NavigationContainer initialState={initialState}>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={Elsewhere} />
-            <Stack.Screen name="AddNewProperty" component={AddNewProperty} />
-            <Stack.Screen name="AddProperty" component={AddProperty} />
-            <Stack.Screen name="ViewProperty" component={Elsewhere} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActionSheetProvider>
-    </AnalyticsProvider>,
+  return renderInStack(
+    { AddNewProperty, AddProperty },
+    [{ name: 'Home' }, { name: route, params }],
+    ['ViewProperty'],
   );
-  return analytics;
 }
 
 const stored = () => appStore.getState().properties;
@@ -176,7 +150,9 @@ describe('the onboarding add screen', () => {
     fireEvent.changeText(screen.getByLabelText(label), text);
 
   it('saves the details the user typed where the listing gives none', async () => {
-    global.fetch = jest.fn(async () => new Response('<title>Somewhere to live</title>')) as typeof fetch;
+    global.fetch = jest.fn(
+      async () => new Response('<title>Somewhere to live</title>'),
+    ) as typeof fetch;
     renderForm('AddProperty');
     type('Property URL', 'www.zoopla.co.uk/for-sale/details/1');
     fireEvent(screen.getByLabelText('Add more details'), 'valueChange', true);

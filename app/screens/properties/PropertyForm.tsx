@@ -128,6 +128,21 @@ export function PropertyForm({
   };
 
   const urlError = errors.listingUrl?.message;
+  const numberField = (name: 'listPrice' | 'numBeds' | 'numBathrooms', label: string) => (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <NumberField
+          label={label}
+          value={field.value}
+          onChange={field.onChange}
+          error={errors[name]?.message}
+          style={{ marginTop: 20 }}
+        />
+      )}
+    />
+  );
 
   return (
     <View>
@@ -247,19 +262,7 @@ export function PropertyForm({
               )}
             />
             {errors.type?.message ? <MoxText variant="error">{errors.type.message}</MoxText> : null}
-            <Controller
-              control={control}
-              name="listPrice"
-              render={({ field }) => (
-                <NumberField
-                  label="List Price"
-                  value={field.value}
-                  onChange={field.onChange}
-                  error={errors.listPrice?.message}
-                  style={{ marginTop: 20 }}
-                />
-              )}
-            />
+            {numberField('listPrice', 'List Price')}
             <Controller
               control={control}
               name="priceType"
@@ -274,32 +277,8 @@ export function PropertyForm({
                 />
               )}
             />
-            <Controller
-              control={control}
-              name="numBeds"
-              render={({ field }) => (
-                <NumberField
-                  label="Number of Beds"
-                  value={field.value}
-                  onChange={field.onChange}
-                  error={errors.numBeds?.message}
-                  style={{ marginTop: 20 }}
-                />
-              )}
-            />
-            <Controller
-              control={control}
-              name="numBathrooms"
-              render={({ field }) => (
-                <NumberField
-                  label="Number of Bathrooms"
-                  value={field.value}
-                  onChange={field.onChange}
-                  error={errors.numBathrooms?.message}
-                  style={{ marginTop: 20 }}
-                />
-              )}
-            />
+            {numberField('numBeds', 'Number of Beds')}
+            {numberField('numBathrooms', 'Number of Bathrooms')}
           </View>
         </>
       ) : null}
