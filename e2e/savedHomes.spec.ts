@@ -341,3 +341,59 @@ test('a first home saved with its details during onboarding ends onboarding', as
     type: 'flat',
   });
 });
+
+test('the footer leads to the search and to the ways of adding a home', async ({ page }) => {
+  await gotoOnboarded(page);
+  await button(page, 'Show me').click();
+  await expect(page.getByText(/Copy the URL, hit the big/)).toBeVisible();
+  await button(page, 'Close').click();
+
+  await button(page, 'Search Now').click();
+  await expect(page.getByRole('tab', { name: /Browse/ })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: /Saved/ }).click();
+  await button(page, 'Search').click();
+  await expect(page.getByRole('tab', { name: /Browse/ })).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('the hidden export', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test("five taps, a drag and a three-second hold export the folder's homes", async ({ page }) => {
+    await gotoOnboarded(
+      page,
+      withHomes(
+        [
+          home({ id: 'v1', description: 'Viewed cottage', folder: 'Viewed' }),
+          home({ id: 'm1', description: 'My flat' }),
+        ],
+        ['My Homes', 'Viewed'],
+      ),
+    );
+    await back(page, 'Folders').click();
+    await button(page, 'Viewed, 1 home').click();
+    // The blank strip under the footer's cards shows nothing to find it by.
+    const strip = page.getByTestId('secret-gesture-area').filter({ visible: true });
+    await strip.scrollIntoViewIfNeeded();
+    const box = (await strip.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    for (let i = 0; i < 5; i++) {
+      await page.mouse.down();
+      await page.mouse.up();
+    }
+    await page.mouse.down();
+    await page.mouse.move(x + 100, y, { steps: 5 });
+    await page.mouse.up();
+    await page.mouse.down();
+    // The export waits for a touch held three seconds.
+    await page.waitForTimeout(3300);
+    await page.mouse.up();
+
+    // A desktop browser has no share sheet: the text goes to the clipboard.
+    await expect(page.getByRole('alertdialog', { name: 'Copied' })).toBeVisible();
+    const exported = JSON.parse(await page.evaluate(() => navigator.clipboard.readText()));
+    expect(exported).toEqual([
+      expect.objectContaining({ id: 'v1', folder: 'Viewed', gallery: null, floorplans: null }),
+    ]);
+  });
+});
