@@ -1,8 +1,10 @@
 // Web: lottie-react-native hands the animation to the dotLottie WebAssembly player. Its module is
-// served with the app, not fetched from the player's CDN, so no outside code runs in the page and
-// the app works offline; when the player cannot run, the still picture shows instead. (No JSX, as
-// in the native variant, so that the bundler finds this file before the shared one.)
+// served with the app rather than fetched from the player's CDN, so the animations work offline
+// and run our own copy (the player still tries its CDN when ours cannot be had); when the player
+// cannot run, the still picture shows instead. (No JSX, as in the native variant, so that the
+// bundler finds this file before the shared one.)
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import playerModuleUrl from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import {
   createElement,
@@ -17,8 +19,7 @@ import {
 import type { AnimationPlayerProps } from './animation';
 import { logger } from './logger';
 
-// On the web an asset module is the address the build serves it at.
-setWasmUrl(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as string);
+setWasmUrl(playerModuleUrl);
 
 export const AnimationPlayer: ComponentType<AnimationPlayerProps> = ({
   source,
