@@ -143,6 +143,15 @@ describe('adding a home from a handed-in address', () => {
     expect(saveButton()).toBeEnabled();
     expect(screen.queryByText(/^ViewProperty/)).toBeNull();
   });
+  it('discards a shared link: it leaves the queue and the screen closes, saving nothing', async () => {
+    await shareQueue.setPropertyQueue([LISTING, 'https://other.example/1']);
+    renderForm('AddNewProperty', { url: LISTING });
+    fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(await shareQueue.getPropertyQueue()).toEqual(['https://other.example/1']);
+    expect(screen.getByText('Home {}')).toBeTruthy();
+    expect(stored()).toEqual([]);
+  });
 });
 
 describe('the onboarding add screen', () => {
