@@ -135,7 +135,11 @@ test.describe('onboarding', () => {
     page,
   }) => {
     const failures: string[] = [];
+    const outside: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
+    page.on('request', (request) => {
+      if (!request.url().startsWith('http://127.0.0.1')) outside.push(request.url());
+    });
     // The player's WebAssembly module cannot be had, from the app or from anywhere else.
     await page.route(/\.wasm$/, (route) => route.abort());
     await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
@@ -147,6 +151,8 @@ test.describe('onboarding', () => {
     await button(page, 'Get Started').click();
     await expectPage(page, 'Save your favourite homes');
     expect(failures).toEqual([]);
+    // Nor is the player's module fetched from anywhere else instead.
+    expect(outside).toEqual([]);
   });
 
   test('the keyboard search key finishes onboarding; a skipped folder page adds no folder', async ({
