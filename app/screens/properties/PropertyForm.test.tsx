@@ -131,7 +131,8 @@ describe('adding a home from a handed-in address', () => {
     },
   );
 
-  it('keeps the form and says so when the home cannot be stored', async () => {
+  it('keeps the form and the shared link, and says so, when the home cannot be stored', async () => {
+    await shareQueue.setPropertyQueue([LISTING]);
     jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
     const analytics = renderForm('AddNewProperty', { url: LISTING });
     await lookUp();
@@ -139,6 +140,7 @@ describe('adding a home from a handed-in address', () => {
     expect(fakeDialogs.shown).toEqual([expect.objectContaining({ kind: 'alert', title: 'Error' })]);
     expect(stored()).toEqual([]);
     expect(analytics.captured.map((c) => c.event)).not.toContain('property added');
+    expect(await shareQueue.getPropertyQueue()).toEqual([LISTING]);
     // Still on the form, ready to try again.
     expect(saveButton()).toBeEnabled();
     expect(screen.queryByText(/^ViewProperty/)).toBeNull();

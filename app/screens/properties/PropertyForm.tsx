@@ -99,7 +99,6 @@ export function PropertyForm({
   const save = async (values: PropertyFormValues) => {
     setBusy(true);
     try {
-      await removeUrlFromQueue(values.listingUrl);
       const listingUrl = listingAddress(values.listingUrl);
       const home = buildProperty(values, data, { id: random.uuid(), listingUrl });
       try {
@@ -111,6 +110,8 @@ export function PropertyForm({
         );
         return;
       }
+      // Only a home that is stored leaves the queue, so a failed save loses no shared link.
+      await removeUrlFromQueue(values.listingUrl);
       additionalAction?.(home);
       analytics.capture('property added', {
         property_url: listingUrl,
