@@ -126,6 +126,8 @@ export function Folders() {
               if (home.folder === folder) removeProperty(home.id);
             }
             removeFolder(folder);
+            // A name typed for the deleted folder would bring it back on "Done".
+            setRenames((r) => r.filter(([current]) => current !== folder));
           },
         },
       ],
