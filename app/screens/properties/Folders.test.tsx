@@ -87,7 +87,9 @@ describe('the folders screen', () => {
     renderFolders();
     fireEvent.press(screen.getByRole('button', { name: 'Add Folder' }));
     // The prompt's field is named after the prompt, as is the header button that opened it.
-    const field = screen.getAllByLabelText('Add Folder').find((e) => e.type === 'TextInput');
+    const field = screen
+      .getAllByLabelText('Add Folder')
+      .find((e) => (e.type as unknown) === 'TextInput');
     fireEvent.changeText(field!, 'Offers');
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(appStore.getState().folders).toEqual(['My Homes', 'Viewed', 'All Homes', 'Offers']);
