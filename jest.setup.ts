@@ -1,6 +1,41 @@
 // Tests run with the shared (fake) platform adapters; nothing here reaches the network.
 import 'react-native-gesture-handler/jestSetup';
 
+// Worklets (under Reanimated and the swipeable rows) have no native part in tests; the library's
+// own mock runs them in place.
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+
+// Reanimated 4.6 and later cannot be imported under Jest (it starts native-only parts as it
+// loads, its own mock included). Its one user here is the swipeable row, drawn with its actions
+// in place so tests press them as a swipe would show them.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const Swipeable = forwardRef(
+    (
+      props: {
+        children?: unknown;
+        childrenContainerStyle?: unknown;
+        renderRightActions?: (progress: unknown, translation: unknown, methods: object) => unknown;
+      },
+      ref: unknown,
+    ) => {
+      const methods = { close() {}, openLeft() {}, openRight() {}, reset() {} };
+      useImperativeHandle(ref, () => methods);
+      const still = { value: 0 };
+      return createElement(
+        View,
+        null,
+        createElement(View, { style: props.childrenContainerStyle }, props.children),
+        props.renderRightActions?.(still, still, methods),
+      );
+    },
+  );
+  return { __esModule: true, default: Swipeable };
+});
+
 // Without a native side the safe-area provider never learns the screen's insets and draws
 // nothing; the library's own mock gives it fixed metrics.
 jest.mock(

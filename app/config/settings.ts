@@ -42,6 +42,20 @@ export const settings = {
     process.env.EXPO_PUBLIC_TERMS_OF_USE_URL,
     'https://www.apple.com/legal/internet-services/itunes/dev/stdeula/',
   ),
+  // Public sale-price registers; the sale-price screen appends each service's own page path.
+  landRegistryBaseUrl: baseUrl(process.env.EXPO_PUBLIC_LAND_REGISTRY_BASE_URL, 'https://www.gov.uk'),
+  registersOfScotlandUrl: setting(
+    process.env.EXPO_PUBLIC_REGISTERS_OF_SCOTLAND_URL,
+    'https://scotlis.ros.gov.uk/',
+  ),
+  landAndPropertyServicesUrl: setting(
+    process.env.EXPO_PUBLIC_LAND_AND_PROPERTY_SERVICES_URL,
+    'https://www.finance-ni.gov.uk/land-property-services-lps',
+  ),
+  propertyPriceRegisterBaseUrl: baseUrl(
+    process.env.EXPO_PUBLIC_PROPERTY_PRICE_REGISTER_BASE_URL,
+    'https://www.propertypriceregister.ie',
+  ),
   posthogKey: setting(process.env.EXPO_PUBLIC_POSTHOG_KEY, ''),
   posthogHost: baseUrl(process.env.EXPO_PUBLIC_POSTHOG_HOST, 'https://eu.i.posthog.com'),
   sentryDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),

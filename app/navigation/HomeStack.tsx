@@ -3,6 +3,17 @@ import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 
+import {
+  AddNewProperty,
+  EditProperty,
+  Folders,
+  GalleryScreen,
+  Home,
+  MapScreen,
+  PropertyTimeline,
+  ViewProperty,
+} from '@/screens/properties';
+import { AddOrEditReminder, AddSalePrice, PropertyChecklist } from '@/screens/reminders';
 import { useColors } from '@/ui';
 
 import { HOME_POSITION, homeStackResetStep } from './homeStackReset';
@@ -10,7 +21,6 @@ import { useHomeTab } from './HomeTabProvider';
 import { whenIdle } from './whenIdle';
 import { headerStackOptions, LARGE_TITLE } from './presets';
 import type { HomeStackParamList } from './routes';
-import { TemporaryScreen } from './TemporaryScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -67,51 +77,51 @@ export function HomeStack() {
     >
       <Stack.Screen
         name="Folders"
-        component={TemporaryScreen}
+        component={Folders}
         options={{ title: 'Folders', ...LARGE_TITLE }}
       />
       <Stack.Screen
         name="Home"
-        component={TemporaryScreen}
+        component={Home}
         options={{ title: 'All Homes', headerBackTitle: 'Folders', ...LARGE_TITLE }}
       />
       <Stack.Screen
         name="AddNewProperty"
-        component={TemporaryScreen}
+        component={AddNewProperty}
         options={{ title: 'Add Property' }}
       />
       <Stack.Screen
         name="ViewProperty"
-        component={TemporaryScreen}
+        component={ViewProperty}
         options={{ title: 'Details' }}
       />
       <Stack.Screen
         name="PropertyTimeline"
-        component={TemporaryScreen}
+        component={PropertyTimeline}
         options={{ title: 'Timeline' }}
       />
-      <Stack.Screen name="EditProperty" component={TemporaryScreen} options={{ title: 'Edit' }} />
+      <Stack.Screen name="EditProperty" component={EditProperty} options={{ title: 'Edit' }} />
       <Stack.Screen
         name="PropertyChecklist"
-        component={TemporaryScreen}
+        component={PropertyChecklist}
         options={{ title: 'Viewing Checklist' }}
       />
       <Stack.Screen
         name="AddOrEditReminder"
-        component={TemporaryScreen}
+        component={AddOrEditReminder}
         options={{ title: 'Reminder' }}
       />
       <Stack.Screen
         name="AddSalePrice"
-        component={TemporaryScreen}
+        component={AddSalePrice}
         options={{ title: 'Sale price' }}
       />
       <Stack.Screen
         name="Gallery"
-        component={TemporaryScreen}
+        component={GalleryScreen}
         options={({ route }) => ({ title: route.params?.title ?? 'Gallery' })}
       />
-      <Stack.Screen name="Map" component={TemporaryScreen} />
+      <Stack.Screen name="Map" component={MapScreen} />
     </Stack.Navigator>
   );
 }

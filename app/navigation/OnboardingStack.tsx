@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Welcome } from '@/screens/onboarding';
+import { AddProperty } from '@/screens/properties';
 import { useColors } from '@/ui';
 
 import { headerlessStackOptions } from './presets';
 import type { OnboardingStackParamList } from './routes';
-import { TemporaryScreen } from './TemporaryScreen';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
@@ -12,8 +13,8 @@ export function OnboardingStack() {
   const colors = useColors();
   return (
     <Stack.Navigator initialRouteName="Welcome" screenOptions={headerlessStackOptions(colors)}>
-      <Stack.Screen name="Welcome" component={TemporaryScreen} />
-      <Stack.Screen name="AddProperty" component={TemporaryScreen} />
+      <Stack.Screen name="Welcome" component={Welcome} />
+      <Stack.Screen name="AddProperty" component={AddProperty} />
     </Stack.Navigator>
   );
 }

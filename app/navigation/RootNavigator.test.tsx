@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -9,12 +10,18 @@ import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 function renderTree(initialState = INITIAL_NAVIGATION_STATE) {
-  // As at the app's root, the toast host is above the navigator.
+  // The hosts that App puts around the tree, which the real screens of the stacks use.
   return render(
     <ToastProvider>
-      <NavigationContainer ref={navigationRef} initialState={initialState} navigationInChildEnabled>
-        <RootNavigator isOnboarded />
-      </NavigationContainer>
+      <ActionSheetProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={initialState}
+          navigationInChildEnabled
+        >
+          <RootNavigator isOnboarded />
+        </NavigationContainer>
+      </ActionSheetProvider>
     </ToastProvider>,
   );
 }

@@ -26,7 +26,8 @@ export type HomeStackParamList = {
   AddSalePrice: { propertyId: string };
   /** Image addresses or data URIs. */
   Gallery: { imageUrls: string[]; title?: string; startIndex?: number };
-  Map: { latitude: number; longitude: number };
+  /** The address, when known, is shown where there is no map to show it on. */
+  Map: { latitude: number; longitude: number; address?: string };
 };
 
 export type BrowseStackParamList = {

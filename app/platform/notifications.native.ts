@@ -2,6 +2,7 @@
 import * as ExpoNotifications from 'expo-notifications';
 
 import type {
+  NotificationData,
   NotificationPermissionStatus,
   NotificationPress,
   Notifications,
@@ -74,5 +75,14 @@ export const notifications = {
   },
   cancel(id) {
     return ExpoNotifications.cancelScheduledNotificationAsync(id);
+  },
+  setForegroundHandler(handler) {
+    ExpoNotifications.setNotificationHandler({
+      handleNotification: async (notification) => ({
+        ...handler((notification.request.content.data ?? {}) as NotificationData),
+        // The app keeps no unread count.
+        shouldSetBadge: false,
+      }),
+    });
   },
 } satisfies Notifications;

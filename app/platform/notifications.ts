@@ -33,6 +33,17 @@ export interface PendingNotification {
   fireAt: number;
 }
 
+/** How a notification that arrives while the app is open is shown. */
+export interface ForegroundPresentation {
+  /** As a banner over the app. */
+  shouldShowBanner: boolean;
+  /** In the system's list of notifications. */
+  shouldShowList: boolean;
+  shouldPlaySound: boolean;
+}
+
+export type ForegroundHandler = (data: NotificationData) => ForegroundPresentation;
+
 export interface Notifications {
   /** The notification whose press opened the app, if any. */
   getLaunchPress(): Promise<NotificationPress | null>;
@@ -47,6 +58,11 @@ export interface Notifications {
   schedule(content: NotificationContent, fireAt: number): Promise<string>;
   /** Cancels a pending notification; an id the service no longer knows is ignored. */
   cancel(id: string): Promise<void>;
+  /**
+   * Decides how notifications that arrive while the app is open are shown; without it the system
+   * keeps them out of sight while the app is in front.
+   */
+  setForegroundHandler(handler: ForegroundHandler): void;
 }
 
 export interface FakeNotifications extends Notifications {
@@ -62,6 +78,8 @@ export interface FakeNotifications extends Notifications {
   readonly cancelled: string[];
   /** How many times the user was asked. */
   requests: number;
+  /** The handler the app set for notifications arriving while it is open. */
+  foregroundHandler: ForegroundHandler | null;
   press(data: NotificationData): void;
 }
 
@@ -77,6 +95,7 @@ export function createFakeNotifications(): FakeNotifications {
     channels: new Map(),
     cancelled: [],
     requests: 0,
+    foregroundHandler: null,
     getLaunchPress: async () => fake.launchPress,
     onPress(listener) {
       listeners.add(listener);
@@ -104,6 +123,9 @@ export function createFakeNotifications(): FakeNotifications {
     async cancel(id) {
       fake.cancelled.push(id);
       fake.pending.delete(id);
+    },
+    setForegroundHandler(handler) {
+      fake.foregroundHandler = handler;
     },
   };
   return fake;

@@ -1,13 +1,13 @@
 import { notifications } from './notifications.web';
 
-const shown: { title: string; body?: string }[] = [];
+const shown: { title: string; body?: string; silent?: boolean }[] = [];
 
 class FakeBrowserNotification {
   static permission: NotificationPermission = 'granted';
   static requestPermission = async () => FakeBrowserNotification.permission;
   onclick: (() => void) | null = null;
-  constructor(title: string, options?: { body?: string }) {
-    shown.push({ title, body: options?.body });
+  constructor(title: string, options?: { body?: string; silent?: boolean }) {
+    shown.push({ title, body: options?.body, silent: options?.silent });
   }
   close() {}
 }
@@ -20,11 +20,13 @@ const content = {
   sound: 'default',
 };
 const DAY = 86_400_000;
+const SHOWN_IN_FULL = { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true };
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2026, 11, 23) });
   (globalThis as { Notification?: unknown }).Notification = FakeBrowserNotification;
   shown.length = 0;
+  notifications.setForegroundHandler(() => SHOWN_IN_FULL);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -37,7 +39,7 @@ describe('web notifications', () => {
     jest.advanceTimersByTime(40 * DAY - 1);
     expect(shown).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(shown).toEqual([{ title: 'Roostbook', body: 'Viewing' }]);
+    expect(shown).toEqual([{ title: 'Roostbook', body: 'Viewing', silent: false }]);
   });
 
   it('shows nothing for a cancelled notification, and refuses a time already past', async () => {
@@ -47,6 +49,23 @@ describe('web notifications', () => {
     jest.advanceTimersByTime(2 * DAY);
     expect(shown).toEqual([]);
     await expect(notifications.schedule(content, Date.now() - 1)).rejects.toThrow('already passed');
+  });
+
+  it.each([
+    ['in full', SHOWN_IN_FULL, [{ title: 'Roostbook', body: 'Viewing', silent: false }]],
+    [
+      'in the list, silently',
+      { shouldShowBanner: false, shouldShowList: true, shouldPlaySound: false },
+      [{ title: 'Roostbook', body: 'Viewing', silent: true }],
+    ],
+    ['not at all', { shouldShowBanner: false, shouldShowList: false, shouldPlaySound: true }, []],
+  ])('shows what the foreground handler asks for: %s', async (_, presentation, expected) => {
+    const choose = jest.fn(() => presentation);
+    notifications.setForegroundHandler(choose);
+    await notifications.schedule(content, Date.now() + 1000);
+    jest.advanceTimersByTime(1000);
+    expect(choose).toHaveBeenCalledWith({ propertyId: 'p1' });
+    expect(shown).toEqual(expected);
   });
 
   it.each([

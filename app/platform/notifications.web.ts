@@ -1,6 +1,7 @@
 // Web: no system scheduler exists, so notifications are timed inside the page and shown through the
 // browser's Notification API when allowed; they fire only while the page stays open.
 import type {
+  ForegroundHandler,
   NotificationPermissionStatus,
   NotificationPress,
   Notifications,
@@ -10,9 +11,20 @@ import type {
 const listeners = new Set<(press: NotificationPress) => void>();
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
 const pending = new Map<string, PendingNotification>();
+// A page only runs while it is open, so every notification it shows arrives in the foreground.
+let foregroundHandler: ForegroundHandler | null = null;
 
 // Browsers run a longer timeout at once (the delay overflows 32 bits), so long waits go in steps.
 const MAX_TIMEOUT_MS = 2 ** 31 - 1;
+
+// Browser tests put this object on the page before the app loads, to read what is pending; no
+// build sets it, so the app itself never exposes its scheduler.
+const testHooks = (globalThis as { __roostbookTestHooks?: Record<string, unknown> })
+  .__roostbookTestHooks;
+if (testHooks) {
+  testHooks.pendingNotifications = () =>
+    [...pending.values()].map((item) => ({ fireAt: item.fireAt, body: item.content.body }));
+}
 
 /** The in-page scheduler reports a click on a shown browser notification here. */
 export function reportWebNotificationPress(press: NotificationPress): void {
@@ -31,8 +43,15 @@ function statusOf(permission: NotificationPermission | undefined): NotificationP
 
 function show(item: PendingNotification): void {
   const Api = browserNotification();
-  if (Api?.permission !== 'granted') return;
-  const shown = new Api(item.content.title, { body: item.content.body, data: item.content.data });
+  if (Api?.permission !== 'granted' || !foregroundHandler) return;
+  const presentation = foregroundHandler(item.content.data);
+  // The browser has one kind of notification; it stands for both the banner and the list.
+  if (!presentation.shouldShowBanner && !presentation.shouldShowList) return;
+  const shown = new Api(item.content.title, {
+    body: item.content.body,
+    data: item.content.data,
+    silent: !presentation.shouldPlaySound,
+  });
   shown.onclick = () => {
     globalThis.focus?.();
     shown.close();
@@ -90,5 +109,8 @@ export const notifications = {
     if (timer !== undefined) clearTimeout(timer);
     timers.delete(id);
     pending.delete(id);
+  },
+  setForegroundHandler(handler) {
+    foregroundHandler = handler;
   },
 } satisfies Notifications;

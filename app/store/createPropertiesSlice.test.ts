@@ -94,6 +94,28 @@ describe('adding, editing and removing homes', () => {
     expect(h.state().properties).toBe(before);
   });
 
+  it('clears a field only through removePropertyFields, as an edit of the stored home', async () => {
+    const h = await setup([home('a'), home('b', { salePrice: 240000, notes: 'kept' })]);
+    h.setNow(LATER);
+    // A record without the field leaves it as it is…
+    h.state().updateProperty({ id: 'b', rating: 4 });
+    expect(h.state().properties[0]).toMatchObject({ salePrice: 240000 });
+    // …and the explicit removal takes it away, keeping the rest.
+    h.state().removePropertyFields('b', ['salePrice']);
+    expect(ids(h.state().properties)).toEqual(['b', 'a']);
+    expect(h.state().properties[0]).toEqual({
+      ...home('b', { notes: 'kept', rating: 4 }),
+      updatedAt: LATER,
+    });
+
+    const before = h.state().properties;
+    h.state().removePropertyFields('nope', ['salePrice']);
+    expect(h.state().properties).toBe(before);
+    // A field outside the clearable ones (here the id) is never removed, whatever the caller passes.
+    h.state().removePropertyFields('a', ['id' as never, 'notes']);
+    expect(h.state().properties[0]).toMatchObject({ id: 'a', folder: 'My Homes' });
+  });
+
   it('keeps one checklist entry per item, the latest last, without touching updatedAt or order', async () => {
     const h = await setup([home('a'), home('b', { checklist: [{ id: 'damp', checked: false }] })]);
     h.setNow(LATER);

@@ -16,6 +16,19 @@ import {
 export type NewReminderFields = Pick<Reminder, 'purpose' | 'sendAt' | 'customMessage' | 'notes'>;
 export type ReminderChanges = Partial<NewReminderFields>;
 
+/**
+ * The fields of a home that a user can empty in a form. `updateProperty` skips absent fields, so
+ * that a partial record never wipes data; emptying one of these goes through `removePropertyFields`.
+ */
+export const CLEARABLE_PROPERTY_FIELDS = [
+  'listPrice',
+  'numBeds',
+  'numBathrooms',
+  'salePrice',
+  'notes',
+] as const;
+export type ClearablePropertyField = (typeof CLEARABLE_PROPERTY_FIELDS)[number];
+
 export interface PropertiesSlice {
   properties: Property[];
   folders: string[];
@@ -27,6 +40,11 @@ export interface PropertiesSlice {
   addProperty(property: Property): void;
   /** Lays the record over the stored home (or adds it) and moves it to the front. */
   updateProperty(property: Property): void;
+  /**
+   * Removes the fields from the stored home; an edit like `updateProperty`, so the home moves to
+   * the front and `updatedAt` restarts. A home that is not stored is not added.
+   */
+  removePropertyFields(id: string, fields: readonly ClearablePropertyField[]): void;
   removeProperty(id: string): void;
   /**
    * Re-fetches the home's listing and stores what it found. Gives the timeline entry when a tracked
@@ -187,6 +205,20 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
           folders: withFolder(state.folders, folder),
           mostRecentFolder: folder,
         };
+      });
+    },
+
+    removePropertyFields: (id, fields) => {
+      const now = nowText();
+      set((state) => {
+        const stored = state.properties.find((p) => p.id === id);
+        if (!stored) return {};
+        const record: Property = { ...stored, updatedAt: now };
+        for (const field of fields) {
+          // Only the listed fields: the list is typed, but a caller's array may hold anything at run time.
+          if ((CLEARABLE_PROPERTY_FIELDS as readonly string[]).includes(field)) delete record[field];
+        }
+        return { properties: [record, ...state.properties.filter((p) => p.id !== id)] };
       });
     },
 

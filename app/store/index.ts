@@ -14,6 +14,8 @@ export type { StoreDeps } from './deps';
 export { selectProperty } from './selectProperty';
 export {
   TRACKED_FIELDS,
+  CLEARABLE_PROPERTY_FIELDS,
+  type ClearablePropertyField,
   type PropertiesSlice,
   type NewReminderFields,
   type ReminderChanges,

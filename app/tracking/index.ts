@@ -24,3 +24,12 @@ export {
   type IntakeResult,
   type SharedContent,
 } from './sharedLinkIntake';
+export {
+  buildTimeline,
+  getUpdateEvents,
+  lastUpdatedText,
+  readDate,
+  timelineSummary,
+  type TimelineEvent,
+  type TimelineEventType,
+} from './timeline';

@@ -36,3 +36,19 @@ describe('MoxButton press record', () => {
     expect(presses()).toEqual([]);
   });
 });
+
+describe('MoxButton accessible name', () => {
+  it.each([
+    ['its label', { label: 'Save property' }, 'Save property'],
+    ['its text children', { children: 'New Folder' }, 'New Folder'],
+    [
+      'the given label over the visible one',
+      { label: 'Edit', accessibilityLabel: 'Edit folders' },
+      'Edit folders',
+    ],
+    ['"Button" when it shows no text', { icon: 'trash' as const }, 'Button'],
+  ])('is %s', (_, props, name) => {
+    render(<MoxButton {...props} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});

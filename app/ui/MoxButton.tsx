@@ -143,7 +143,7 @@ export function MoxButton({
   borderRadius = 0,
   disabled = false,
   disabledStyle,
-  accessibilityLabel = 'Button',
+  accessibilityLabel,
   eventAction,
   style,
   testID,
@@ -169,7 +169,8 @@ export function MoxButton({
       disabled={disabled}
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // Screen readers (and tests) find a button by what it says; "Button" only when it says nothing.
+      accessibilityLabel={accessibilityLabel ?? label ?? textOf(children) ?? 'Button'}
       accessibilityState={{ disabled, busy: loading }}
       testID={testID}
       style={({ pressed }) => {

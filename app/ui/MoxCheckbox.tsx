@@ -34,6 +34,7 @@ export function Checkbox({ isChecked, onChangeChecked, accessibilityLabel }: Che
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       style={({ pressed }) => ({ opacity: pressed ? 0.25 : 1 })}
     >
       {picture}
@@ -92,6 +93,8 @@ export function MoxCheckbox({
       accessibilityRole={onPress ? 'checkbox' : undefined}
       accessibilityLabel={onPress ? label : undefined}
       accessibilityState={onPress ? { checked: isChecked } : undefined}
+      // The web reads the checked state from aria-checked only.
+      aria-checked={onPress ? isChecked : undefined}
       style={({ pressed }) => [
         {
           flexDirection: 'row',

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FieldLabel } from './FieldLabel';
 import { Icon } from './Icon';
 import type { IconSpec } from './iconTable';
 import { MoxText } from './MoxText';
@@ -53,7 +54,6 @@ export function MoxTextInput({
   ...rest
 }: MoxTextInputProps) {
   const colors = useColors();
-  // The box shows the focus, in place of the browser's own ring around the bare field.
   const [isFocused, setIsFocused] = useState(false);
   const multiline = numberOfLines > 1;
   const isButton = onPress !== undefined;
@@ -76,18 +76,7 @@ export function MoxTextInput({
 
   const body = (
     <>
-      {label ? (
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-          <MoxText label numberOfLines={1}>
-            {label}
-          </MoxText>
-          {required ? (
-            <MoxText bold size="lg">
-              *
-            </MoxText>
-          ) : null}
-        </View>
-      ) : null}
+      {label ? <FieldLabel label={label} required={required} /> : null}
       <View
         testID="mox-text-input-box"
         style={[
@@ -133,13 +122,8 @@ export function MoxTextInput({
           pointerEvents={isButton ? 'none' : 'auto'}
           accessibilityLabel={a11yLabel}
           style={[
-            {
-              flex: 1,
-              color: colors.black.default,
-              fontSize: 16,
-              outlineStyle: 'solid',
-              outlineWidth: 0,
-            },
+            // The box's border shows the focus; the browser's own ring would draw a second box.
+            { flex: 1, color: colors.black.default, fontSize: 16, outlineColor: 'transparent' },
             multiline ? { textAlignVertical: 'top', alignSelf: 'stretch' } : null,
             inputStyle,
           ]}

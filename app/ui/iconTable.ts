@@ -53,6 +53,9 @@ export const ICON_NAME_MAP: Readonly<Record<string, string>> = {
   'calendar-alt': 'calendar-days',
   'pound-sign': 'sterling-sign',
   'star-half-alt': 'star-half-stroke',
+  'bell-plus': 'bell',
+  send: 'paper-plane',
+  save: 'floppy-disk',
 };
 
 export interface ResolvedIcon {

@@ -18,6 +18,11 @@ export {
   type MoxTextVariant,
 } from './MoxText';
 export { MoxTextInput, type MoxTextInputProps } from './MoxTextInput';
+export {
+  MoxDateTimePicker,
+  formatPickerValue,
+  type MoxDateTimePickerProps,
+} from './MoxDateTimePicker';
 export { Select, type SelectProps } from './Select';
 export {
   buildActionSheet,
@@ -34,6 +39,7 @@ export {
 } from './PropertyTypeOptions';
 export { MoxImage, type MoxImageProps } from './MoxImage';
 export { usePhotoUri } from './usePhotoUri';
+export { MoxPrompt, type MoxPromptProps } from './MoxPrompt';
 export { MoxCheckbox, Checkbox, type MoxCheckboxProps, type CheckboxProps } from './MoxCheckbox';
 export { images } from './images';
 export { useColors, colorFamily } from './useColors';

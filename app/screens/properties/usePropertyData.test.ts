@@ -45,6 +45,7 @@ describe('usePropertyData', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(view.result.current).toEqual({
       data: { description: '', thumbnail: '', domain: '' },
+      dataUrl: '',
       error: '',
       loading: false,
     });
@@ -64,6 +65,7 @@ describe('usePropertyData', () => {
     await settle(() => calls[0].resolve({ description: 'Home', domain: 'a.test', numBeds: null }));
     expect(view.result.current).toEqual({
       data: { description: 'Home', domain: 'a.test', numBeds: null },
+      dataUrl: 'https://a.test/12',
       error: '',
       loading: false,
     });

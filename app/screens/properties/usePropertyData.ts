@@ -11,6 +11,8 @@ const INITIAL_DATA: ListingData = Object.freeze({ description: '', thumbnail: ''
 
 export interface PropertyDataState {
   data: ListingData;
+  /** The address `data` was looked up for; empty until a lookup has given data. */
+  dataUrl: string;
   error: string;
   loading: boolean;
 }
@@ -33,7 +35,10 @@ export function usePropertyData(
   /** Must keep its identity across renders (a new one restarts the wait). */
   load: Load = fetchWithDefaults,
 ): PropertyDataState {
-  const [data, setData] = useState<ListingData>(INITIAL_DATA);
+  const [found, setFound] = useState<{ data: ListingData; dataUrl: string }>({
+    data: INITIAL_DATA,
+    dataUrl: '',
+  });
   const [error, setError] = useState('');
   // The address whose fetch is running; `loading` is true only while that is the current one.
   const [loadingFor, setLoadingFor] = useState<string | null>(null);
@@ -50,7 +55,7 @@ export function usePropertyData(
       load(address).then(
         (result) => {
           if (!isCurrent()) return;
-          if (result) setData(result);
+          if (result) setFound({ data: result, dataUrl: address });
           setLoadingFor(null);
         },
         (failure: unknown) => {
@@ -73,5 +78,5 @@ export function usePropertyData(
     [],
   );
 
-  return { data, error, loading: loadingFor !== null && loadingFor === address };
+  return { ...found, error, loading: loadingFor !== null && loadingFor === address };
 }

@@ -1,0 +1,2 @@
+export { Welcome } from './Welcome';
+export { LocationSearch, type LocationSearchProps } from './LocationSearch';

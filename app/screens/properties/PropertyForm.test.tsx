@@ -1,0 +1,233 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { dialogs, type FakeDialogs } from '@/platform/dialogs';
+import { shareQueue } from '@/platform/shareQueue';
+import { storage } from '@/platform/storage';
+import { appStore, type Property } from '@/store';
+
+import { renderInStack } from './__fixtures__/renderInStack';
+import { AddNewProperty } from './AddNewProperty';
+import { AddProperty } from './AddProperty';
+
+const fakeDialogs = dialogs as FakeDialogs;
+const realFetch = global.fetch;
+
+const LISTING = 'https://www.rightmove.co.uk/properties/555';
+/** A Rightmove page that names the listing's type, price and rooms, and shows no bathrooms. */
+const PAGE = `<!doctype html><html><head><title>Four bed detached house</title>
+<meta property="og:image" content="https://media.example/555.jpg"></head><body>
+<script>window.PAGE_MODEL = ${JSON.stringify({
+  propertyData: {
+    bedrooms: 4,
+    propertySubType: 'Detached',
+    prices: { primaryPrice: '£725,000', displayPriceQualifier: 'Guide Price' },
+  },
+})}</script></body></html>`;
+
+function renderForm(route: 'AddNewProperty' | 'AddProperty', params?: { url?: string }) {
+  return renderInStack(
+    { AddNewProperty, AddProperty },
+    [{ name: 'Home' }, { name: route, params }],
+    ['ViewProperty'],
+  );
+}
+
+const stored = () => appStore.getState().properties;
+const saveButton = () => screen.getByRole('button', { name: 'Save property' });
+
+/** Lets the 300 ms lookup wait pass and the page's answer arrive. */
+async function lookUp() {
+  await act(() => jest.advanceTimersByTimeAsync(400));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+async function pressSave() {
+  fireEvent.press(saveButton());
+  // The save waits for the queue and for the stored document.
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  fakeDialogs.clear();
+  appStore.setState({
+    properties: [],
+    folders: ['My Homes', 'Viewed'],
+    mostRecentFolder: 'Viewed',
+    onboarded_at: null,
+  });
+  await shareQueue.setPropertyQueue([]);
+  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+    const url = String(input);
+    if (url.startsWith(LISTING)) return new Response(PAGE, { status: 200 });
+    return new Response('', { status: 404 });
+  }) as typeof fetch;
+});
+
+afterEach(() => {
+  global.fetch = realFetch;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('adding a home from a handed-in address', () => {
+  it('saves the form with the listing laid over it, then shows the new home', async () => {
+    const shared = `Look at this! ${LISTING}?channel=RES_BUY`;
+    await shareQueue.setPropertyQueue([shared, 'https://other.example/1', shared]);
+    const analytics = renderForm('AddNewProperty', { url: shared });
+    expect(screen.queryByLabelText('Property URL')).toBeNull();
+    await lookUp();
+    expect(screen.getByText('Four bed detached house')).toBeTruthy();
+
+    await pressSave();
+    expect(stored()).toHaveLength(1);
+    const home = stored()[0];
+    expect(home).toMatchObject({
+      // What is stored can be fetched again: the words around the link are gone.
+      listingUrl: `${LISTING}?channel=RES_BUY`,
+      folder: 'Viewed',
+      rating: 4,
+      notes: '',
+      // The page's values win over the hidden defaults, also a field it carries without a value;
+      // the fields it does not carry keep the form's.
+      type: 'Detached',
+      listPrice: 725000,
+      numBeds: 4,
+      numBathrooms: null,
+      description: 'Four bed detached house',
+      thumbnail: 'https://media.example/555.jpg',
+      reminders: [],
+    });
+    expect(home.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await shareQueue.getPropertyQueue()).toEqual(['https://other.example/1']);
+    expect(analytics.captured).toContainEqual({
+      event: 'property added',
+      properties: {
+        property_url: `${LISTING}?channel=RES_BUY`,
+        property_rating: 4,
+        domain: 'rightmove.co.uk',
+      },
+    });
+    // The add screen was replaced, so back from the view goes to the list.
+    expect(screen.getByText(`ViewProperty {"id":"${home.id}"}`)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a listing already saved',
+      `${LISTING.replace('https', 'http')}?x=1`,
+      'Property has already been added',
+    ],
+    ['text without an address', 'hello', 'Listing must be a valid URL'],
+  ])(
+    'shows why %s cannot be saved, though the address field is hidden',
+    async (_, url, message) => {
+      appStore.setState({ properties: [{ id: 'old', listingUrl: LISTING, folder: 'My Homes' }] });
+      renderForm('AddNewProperty', { url });
+      await lookUp();
+      await pressSave();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(stored().map((p) => p.id)).toEqual(['old']);
+    },
+  );
+
+  it('keeps the form and the shared link, and says so, when the home cannot be stored', async () => {
+    await shareQueue.setPropertyQueue([LISTING]);
+    jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
+    const analytics = renderForm('AddNewProperty', { url: LISTING });
+    await lookUp();
+    await pressSave();
+    expect(fakeDialogs.shown).toEqual([expect.objectContaining({ kind: 'alert', title: 'Error' })]);
+    expect(stored()).toEqual([]);
+    expect(analytics.captured.map((c) => c.event)).not.toContain('property added');
+    expect(await shareQueue.getPropertyQueue()).toEqual([LISTING]);
+    // Still on the form, ready to try again.
+    expect(saveButton()).toBeEnabled();
+    expect(screen.queryByText(/^ViewProperty/)).toBeNull();
+  });
+  it('discards a shared link: it leaves the queue and the screen closes, saving nothing', async () => {
+    await shareQueue.setPropertyQueue([LISTING, 'https://other.example/1']);
+    renderForm('AddNewProperty', { url: LISTING });
+    fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(await shareQueue.getPropertyQueue()).toEqual(['https://other.example/1']);
+    expect(screen.getByText('Home {}')).toBeTruthy();
+    expect(stored()).toEqual([]);
+  });
+});
+
+describe('the onboarding add screen', () => {
+  const type = (label: string, text: string) =>
+    fireEvent.changeText(screen.getByLabelText(label), text);
+
+  it('saves the details the user typed where the listing gives none', async () => {
+    global.fetch = jest.fn(
+      async () => new Response('<title>Somewhere to live</title>'),
+    ) as typeof fetch;
+    renderForm('AddProperty');
+    type('Property URL', 'www.zoopla.co.uk/for-sale/details/1');
+    fireEvent(screen.getByLabelText('Add more details'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Flat' }));
+    type('Number of Beds', '2 beds');
+    type('Number of Bathrooms', '1.5');
+    type('Notes', 'Needs a new kitchen');
+    // Hiding the details keeps what was typed there.
+    fireEvent(screen.getByLabelText('Add more details'), 'valueChange', false);
+    await lookUp();
+    await pressSave();
+    expect(stored()[0]).toMatchObject({
+      listingUrl: 'https://www.zoopla.co.uk/for-sale/details/1',
+      type: 'flat',
+      numBeds: 2,
+      numBathrooms: 1.5,
+      notes: 'Needs a new kitchen',
+    });
+    expect(appStore.getState().onboarded_at).not.toBeNull();
+  });
+
+  it('refuses an emptied number and opens the details to show it', async () => {
+    renderForm('AddProperty');
+    type('Property URL', LISTING);
+    fireEvent(screen.getByLabelText('Add more details'), 'valueChange', true);
+    type('List Price', '');
+    fireEvent(screen.getByLabelText('Add more details'), 'valueChange', false);
+    await lookUp();
+    await pressSave();
+    expect(stored()).toEqual([]);
+    expect(screen.getByText('Enter a number')).toBeVisible();
+    // Typing a number again clears the message at once.
+    type('List Price', '500000');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('Enter a number')).toBeNull();
+  });
+
+  it('does not lay a lookup of an earlier address over a new one', async () => {
+    renderForm('AddProperty');
+    type('Property URL', LISTING);
+    await lookUp();
+    expect(screen.getByText('Four bed detached house')).toBeTruthy();
+    // Saved before the lookup of the new address has started.
+    type('Property URL', 'https://www.zoopla.co.uk/for-sale/details/2');
+    await pressSave();
+    const home = stored()[0] as Property;
+    expect(home.listingUrl).toBe('https://www.zoopla.co.uk/for-sale/details/2');
+    expect(home.description).toBe('');
+    expect(home.numBeds).toBe(0);
+  });
+
+  it('starts with the example home, filed under My Homes, and ends onboarding', () => {
+    renderForm('AddProperty');
+    fireEvent.press(screen.getByRole('button', { name: 'adding an example property.' }));
+    expect(stored()).toEqual([
+      expect.objectContaining({
+        listingUrl: 'https://www.rightmove.co.uk/properties/136707488#/?channel=RES_BUY',
+        domain: 'rightmove.co.uk',
+        folder: 'My Homes',
+        listPrice: 650000,
+        numBeds: 5,
+        numBathrooms: 4,
+      }),
+    ]);
+    expect(appStore.getState().onboarded_at).not.toBeNull();
+  });
+});

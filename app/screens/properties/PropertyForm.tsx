@@ -1,0 +1,342 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Controller, useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
+import { View } from 'react-native';
+import { zodResolver } from '@hookform/resolvers/zod';
+
+import { useAnalytics } from '@/AnalyticsProvider';
+import type { ListingData } from '@/listing';
+import { dialogs } from '@/platform/dialogs';
+import { random } from '@/platform/random';
+import { getPriceTypeOptions, useStore, type Property } from '@/store';
+import { removeUrlFromQueue } from '@/tracking';
+import {
+  MoxButton,
+  MoxImage,
+  MoxPrompt,
+  MoxRating,
+  MoxSwitch,
+  MoxText,
+  MoxTextInput,
+  PropertyTypeOptions,
+  Select,
+} from '@/ui';
+
+import { addPropertySchema, type PropertyFormValues } from './addPropertySchema';
+import { buildProperty } from './buildProperty';
+import { ADDRESS_PATTERN, listingAddress } from './listingAddress';
+import { NumberField } from './NumberField';
+import { saveHome } from './saveHome';
+import { usePropertyData } from './usePropertyData';
+
+export interface PropertyFormProps {
+  initialUrl?: string;
+  additionalAction?: (property: Property) => void;
+  showCancelButton?: boolean;
+  /** The short variant: no notes and no details section. */
+  isAdd?: boolean;
+}
+
+const EMPTY_DATA: ListingData = Object.freeze({ description: '', thumbnail: '', domain: '' });
+const DETAIL_FIELDS = ['type', 'listPrice', 'priceType', 'numBeds', 'numBathrooms'] as const;
+
+// The rules are built at each validation from the store's homes of that moment, so a home saved
+// elsewhere since the form opened counts as a duplicate at once.
+const resolver: Resolver<PropertyFormValues> = (values, context, options) =>
+  zodResolver(addPropertySchema(useStore.getState().properties))(values, context, options);
+
+function defaultValues(initialUrl: string | undefined): PropertyFormValues {
+  const { mostRecentFolder, folders } = useStore.getState();
+  return {
+    listingUrl: initialUrl ?? '',
+    rating: 4,
+    folder: mostRecentFolder || folders[0] || '',
+    type: 'house',
+    notes: '',
+    listPrice: 0,
+    priceType: 'Offers Over',
+    numBeds: 0,
+    numBathrooms: 0,
+  };
+}
+
+const Label = ({ children }: { children: string }) => (
+  <MoxText label style={{ marginTop: 20 }}>
+    {children}
+  </MoxText>
+);
+
+/** The form that saves a new home from a listing address. */
+export function PropertyForm({
+  initialUrl,
+  additionalAction,
+  showCancelButton = false,
+  isAdd = false,
+}: PropertyFormProps) {
+  const navigation = useNavigation();
+  const analytics = useAnalytics();
+  const folders = useStore((s) => s.folders);
+  const addFolder = useStore((s) => s.addFolder);
+  const [busy, setBusy] = useState(false);
+  const [showDetails, setShowDetails] = useState(false);
+  const [isPromptOpen, setIsPromptOpen] = useState(false);
+  const { control, handleSubmit, setValue, getValues, formState } = useForm<PropertyFormValues>({
+    resolver,
+    defaultValues: defaultValues(initialUrl),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const { errors } = formState;
+
+  const typed = useWatch({ control, name: 'listingUrl' });
+  // Text with no address in it is not looked up: the only answer would be a failure.
+  const address = ADDRESS_PATTERN.test(typed) ? listingAddress(typed) : '';
+  const lookup = usePropertyData(address);
+  // Data that a lookup gave for an address since changed belongs to another listing.
+  const data = lookup.dataUrl === address ? lookup.data : EMPTY_DATA;
+  const hasPreview = Boolean(data.thumbnail) && Boolean(data.description);
+
+  const save = async (values: PropertyFormValues) => {
+    setBusy(true);
+    try {
+      const listingUrl = listingAddress(values.listingUrl);
+      const home = buildProperty(values, data, { id: random.uuid(), listingUrl });
+      try {
+        await saveHome(home);
+      } catch {
+        dialogs.alert(
+          'Error',
+          'Sorry, we could not save your property. Please try again; what you entered is still here.',
+        );
+        return;
+      }
+      // Only a home that is stored leaves the queue, so a failed save loses no shared link.
+      await removeUrlFromQueue(values.listingUrl);
+      additionalAction?.(home);
+      analytics.capture('property added', {
+        property_url: listingUrl,
+        property_rating: values.rating,
+        domain: home.domain,
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onInvalid = (invalid: FieldErrors<PropertyFormValues>) => {
+    // A failing detail must not fail unseen behind the closed switch.
+    if (!isAdd && DETAIL_FIELDS.some((field) => invalid[field])) setShowDetails(true);
+  };
+
+  const urlError = errors.listingUrl?.message;
+  const numberField = (name: 'listPrice' | 'numBeds' | 'numBathrooms', label: string) => (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <NumberField
+          label={label}
+          value={field.value}
+          onChange={field.onChange}
+          error={errors[name]?.message}
+          style={{ marginTop: 20 }}
+        />
+      )}
+    />
+  );
+
+  return (
+    <View>
+      {initialUrl === undefined ? (
+        <Controller
+          control={control}
+          name="listingUrl"
+          render={({ field }) => (
+            <MoxTextInput
+              label="Property URL (e.g. the RightMove/Zoopla page)"
+              accessibilityLabel="Property URL"
+              hint="We'll pull in property details for you automatically"
+              placeholder="https://www.rightmove.co.uk/properties/123456789"
+              keyboardType="url"
+              autoCorrect={false}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={urlError}
+            />
+          )}
+        />
+      ) : null}
+
+      {hasPreview ? (
+        <>
+          <Label>Property</Label>
+          <View style={{ flexDirection: 'row', gap: 12 }}>
+            <MoxImage
+              image={data.thumbnail}
+              style={{ width: 150, height: 150, borderRadius: 8 }}
+              accessibilityIgnoresInvertColors
+            />
+            <MoxText style={{ flex: 1 }} numberOfLines={8}>
+              {data.description ?? ''}
+            </MoxText>
+          </View>
+        </>
+      ) : (
+        <MoxText variant="gray" size="sm" style={{ marginTop: 16 }}>
+          If you don&apos;t have the web page right now, you can share it with Roostbook when
+          viewing the property in RightMove, Zoopla, etc.
+        </MoxText>
+      )}
+
+      <Label>Property rating</Label>
+      <Controller
+        control={control}
+        name="rating"
+        render={({ field }) => (
+          <MoxRating iconSize={27} defaultRating={field.value} onFinishRating={field.onChange} />
+        )}
+      />
+
+      <Controller
+        control={control}
+        name="folder"
+        render={({ field }) => (
+          <Select
+            label="Folder"
+            value={field.value}
+            options={folders.map((name) => ({ label: name, value: name }))}
+            onChangeValue={field.onChange}
+            error={errors.folder?.message}
+            style={{ marginTop: 20 }}
+          />
+        )}
+      />
+      <MoxButton
+        variant="text"
+        label="New Folder"
+        icon="plus"
+        iconHeight={14}
+        iconSpacing={6}
+        onPress={() => setIsPromptOpen(true)}
+        style={{ alignSelf: 'flex-start', paddingHorizontal: 0 }}
+      />
+
+      {!isAdd ? (
+        <>
+          <Controller
+            control={control}
+            name="notes"
+            render={({ field }) => (
+              <MoxTextInput
+                label="Notes"
+                hint="Anything you want to remember about this property"
+                placeholder="e.g. 'Great location, needs work'"
+                numberOfLines={3}
+                autoCapitalize="sentences"
+                value={field.value ?? ''}
+                onChangeText={field.onChange}
+                error={errors.notes?.message}
+                style={{ marginTop: 12 }}
+              />
+            )}
+          />
+          <MoxSwitch
+            label="Add more details"
+            isEnabled={showDetails}
+            toggleSwitch={setShowDetails}
+            style={{ marginTop: 20 }}
+          />
+          {/* Hidden, not removed: values entered here stay in the form and are saved. */}
+          <View style={showDetails ? null : { display: 'none' }}>
+            <MoxText style={{ marginTop: 16, marginBottom: 10 }}>
+              What type of house are you looking at?
+            </MoxText>
+            <Controller
+              control={control}
+              name="type"
+              render={({ field }) => (
+                <PropertyTypeOptions
+                  selectedValue={field.value}
+                  setValue={(_, value) => field.onChange(value)}
+                />
+              )}
+            />
+            {errors.type?.message ? <MoxText variant="error">{errors.type.message}</MoxText> : null}
+            {numberField('listPrice', 'List Price')}
+            <Controller
+              control={control}
+              name="priceType"
+              render={({ field }) => (
+                <Select
+                  label="Price Type"
+                  value={field.value ?? ''}
+                  options={getPriceTypeOptions}
+                  onChangeValue={field.onChange}
+                  error={errors.priceType?.message}
+                  style={{ marginTop: 20 }}
+                />
+              )}
+            />
+            {numberField('numBeds', 'Number of Beds')}
+            {numberField('numBathrooms', 'Number of Bathrooms')}
+          </View>
+        </>
+      ) : null}
+
+      {initialUrl !== undefined && urlError ? (
+        // The address field is hidden when an address is handed in, so its message shows here.
+        <MoxText variant="error" alignment="center" style={{ marginTop: 24 }}>
+          {urlError}
+        </MoxText>
+      ) : null}
+      <MoxButton
+        label={lookup.loading ? 'Loading property' : 'Save property'}
+        icon={lookup.loading ? 'spinner' : 'bookmark'}
+        iconPosition="right"
+        loading={busy}
+        disabled={busy || lookup.loading}
+        block
+        onPress={handleSubmit(save, onInvalid)}
+        style={{ marginTop: 24 }}
+      />
+      {isAdd ? (
+        <MoxText variant="gray" size="sm" alignment="center" style={{ marginTop: 10 }}>
+          You can add more details on the next screen
+        </MoxText>
+      ) : null}
+      {lookup.error ? (
+        <MoxText variant="error" alignment="center" style={{ marginTop: 10 }}>
+          {lookup.error}
+        </MoxText>
+      ) : null}
+      {showCancelButton ? (
+        <MoxButton
+          label={isAdd ? 'Discard' : 'Cancel'}
+          color="error"
+          block
+          disabled={busy}
+          onPress={() => {
+            // The address leaves the queue in the background; leaving does not wait for it.
+            void removeUrlFromQueue(getValues('listingUrl'));
+            navigation.goBack();
+          }}
+          style={{ marginTop: 12 }}
+        />
+      ) : null}
+
+      <MoxPrompt
+        visible={isPromptOpen}
+        title="New Folder"
+        message="Enter the name of the new folder"
+        confirmLabel="Add"
+        onCancel={() => setIsPromptOpen(false)}
+        onConfirm={(name) => {
+          setIsPromptOpen(false);
+          addFolder(name);
+          setValue('folder', name, { shouldValidate: formState.isSubmitted });
+        }}
+      />
+    </View>
+  );
+}

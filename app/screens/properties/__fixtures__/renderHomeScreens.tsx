@@ -1,0 +1,73 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { HomeStackParamList } from '@/navigation/routes';
+import { PropertyChecklist } from '@/screens/reminders/PropertyChecklist';
+import { appStore, type Property } from '@/store';
+import { ToastProvider } from '@/ui';
+
+import { EditProperty } from '../EditProperty';
+import { GalleryScreen } from '../Gallery';
+import { MapScreen } from '../Map';
+import { PropertyTimeline } from '../PropertyTimeline';
+import { ViewProperty } from '../ViewProperty';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+/** Stands in for the screens of other parts of the app: it names its route and parameters. */
+function Elsewhere({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+type Route = {
+  [K in keyof HomeStackParamList]: { name: K; params?: HomeStackParamList[K] };
+}[keyof HomeStackParamList];
+
+/**
+ * The one-home screens in a stack of their own over "Home", on the app's store seeded with these
+ * homes, inside the toast and action-sheet hosts (the sheet drawn in the tree, so its entries can
+ * be pressed).
+ */
+export function renderHomeScreens(routes: Route[], homes: Property[] = []) {
+  appStore.setState({
+    properties: homes,
+    folders: [...new Set(['My Homes', ...homes.map((h) => h.folder ?? 'My Homes')])],
+    mostRecentFolder: 'My Homes',
+    events: [],
+  });
+  const navigation = createNavigationContainerRef<HomeStackParamList>();
+  const initialState = {
+    index: routes.length,
+    routes: [{ name: 'Home' }, ...routes],
+  } as unknown as NavigationState;
+  const view = render(
+    <ToastProvider>
+      <ActionSheetProvider useCustomActionSheet>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={Elsewhere} />
+            <Stack.Screen name="ViewProperty" component={ViewProperty} />
+            <Stack.Screen name="EditProperty" component={EditProperty} />
+            <Stack.Screen name="PropertyTimeline" component={PropertyTimeline} />
+            <Stack.Screen name="PropertyChecklist" component={PropertyChecklist} />
+            <Stack.Screen name="Gallery" component={GalleryScreen} />
+            <Stack.Screen name="Map" component={MapScreen} />
+            <Stack.Screen name="AddSalePrice" component={Elsewhere} />
+            <Stack.Screen name="AddOrEditReminder" component={Elsewhere} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActionSheetProvider>
+    </ToastProvider>,
+  );
+  const stack = () => navigation.getRootState()?.routes.map((r) => r.name as string) ?? [];
+  const current = () => navigation.getCurrentRoute();
+  const stored = (id: string) => appStore.getState().properties.find((p) => p.id === id);
+  return { view, navigation, stack, current, stored };
+}

@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { selectProperty, useStore } from '@/store';
+import { Icon, MoxText, useColors } from '@/ui';
+
+import { Cell } from './Cell';
+
+export interface PropertyDetailsCellProps {
+  id: string;
+  minimal?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A count the listing did not give, or gave as 0, is unknown rather than none. */
+export function countText(count: number | null | undefined): string {
+  return count ? String(count) : '?';
+}
+
+/** Beds and baths of a home; pressing them opens the edit screen, also from a row of the home list. */
+export function PropertyDetailsCell({ id, minimal = false, style }: PropertyDetailsCellProps) {
+  const navigation = useNavigation();
+  const colors = useColors();
+  const home = useStore((s) => selectProperty(s, id));
+  if (!home) return null;
+  const beds = countText(home.numBeds);
+  const baths = countText(home.numBathrooms);
+  const item = (icon: string, text: string) => (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+      <Icon icon={icon} size={minimal ? 14 : 18} color={colors.gray.default} />
+      <MoxText size={minimal ? 'sm' : 'md'}>{text}</MoxText>
+    </View>
+  );
+  return (
+    <Cell
+      accessibilityLabel={`Beds ${beds}, baths ${baths}`}
+      onPress={() => navigation.navigate('EditProperty', { id })}
+      style={[
+        minimal
+          ? { paddingVertical: 6, paddingHorizontal: 10, backgroundColor: colors.disabled.light }
+          : null,
+        style,
+      ]}
+    >
+      <View style={minimal ? { flexDirection: 'row', gap: 14 } : { gap: 10 }}>
+        {item('bed', beds)}
+        {item('bath', baths)}
+      </View>
+    </Cell>
+  );
+}

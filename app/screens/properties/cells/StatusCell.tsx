@@ -1,0 +1,40 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { selectProperty, useStore } from '@/store';
+import { MoxText } from '@/ui';
+
+import { Cell } from './Cell';
+import { statusText } from './statusText';
+
+export interface StatusCellProps {
+  id: string;
+  minimal?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The home's sale status: a "Status" card that opens the edit screen, or in its minimal form a word shown only when the home is no longer simply available. */
+export function StatusCell({ id, minimal = false, style }: StatusCellProps) {
+  const navigation = useNavigation();
+  const home = useStore((s) => selectProperty(s, id));
+  if (!home) return null;
+  const status = statusText(home);
+  if (minimal) {
+    if (status === 'Available') return null;
+    return (
+      <MoxText semibold size="sm" style={style}>
+        {status}
+      </MoxText>
+    );
+  }
+  return (
+    <Cell
+      title="Status"
+      accessibilityLabel={`Status ${status}`}
+      onPress={() => navigation.navigate('EditProperty', { id })}
+      style={style}
+    >
+      <MoxText>{status}</MoxText>
+    </Cell>
+  );
+}

@@ -1,0 +1,55 @@
+import {
+  checklistCount,
+  headerHeight,
+  reminderTitle,
+  scheduledText,
+  updatesCountText,
+} from './propertyViewText';
+
+describe('property view texts', () => {
+  it.each([
+    [{ purpose: 'VIEWING_SCHEDULED' }, 'Reminder: Viewing Scheduled'],
+    [{ purpose: 'ADD_SALE_PRICE' }, 'Reminder: Add Sale Price'],
+    [{ purpose: 'OTHER', customMessage: 'Call the agent' }, 'Reminder: Call the agent'],
+    [{ purpose: 'OTHER', customMessage: '' }, 'Reminder: '],
+    [{ purpose: 'OTHER' }, 'Reminder: '],
+    [{ purpose: 'SOMETHING_NEW', customMessage: 'ignored' }, 'Reminder: '],
+  ])('a reminder for %j is titled %p', (reminder, title) => {
+    expect(reminderTitle(reminder)).toBe(title);
+  });
+
+  it.each([
+    // Local times, so the text is the same in any zone the tests run in.
+    [new Date(2024, 2, 5, 14, 7).toISOString(), 'Scheduled for March 5th, 2024 2:07PM'],
+    [new Date(2024, 0, 1, 0, 5).toISOString(), 'Scheduled for January 1st, 2024 12:05AM'],
+    [new Date(2024, 10, 22, 9, 30).toISOString(), 'Scheduled for November 22nd, 2024 9:30AM'],
+    ['not a time', 'Scheduled for an unknown time'],
+  ])('%s reads %p', (sendAt, text) => {
+    expect(scheduledText(sendAt)).toBe(text);
+  });
+
+  it.each([
+    [0, '0 updates'],
+    [1, '1 update'],
+    [2, '2 updates'],
+  ])('%p updates read %p', (count, text) => {
+    expect(updatesCountText(count)).toBe(text);
+  });
+
+  it('counts ticked and stored checklist entries, and nothing before the first opening', () => {
+    expect(checklistCount(undefined)).toBe('');
+    expect(checklistCount([])).toBe('');
+    expect(
+      checklistCount([
+        { id: 'a', checked: true },
+        { id: 'b', checked: false },
+        { id: 'c', checked: true },
+      ]),
+    ).toBe('(2 / 3)');
+  });
+
+  it('keeps the header picture to 300 units, or a third of a short window', () => {
+    expect(headerHeight(844)).toBeCloseTo(278.52);
+    expect(headerHeight(1200)).toBe(300);
+  });
+});

@@ -1,0 +1,3 @@
+export { AddOrEditReminder } from './AddOrEditReminder';
+export { AddSalePrice } from './AddSalePrice';
+export { PropertyChecklist } from './PropertyChecklist';

@@ -1,0 +1,130 @@
+import { differenceInCalendarDays } from 'date-fns';
+
+import type { Property, PropertyUpdate } from '@/store';
+
+export type TimelineEventType =
+  'Listed' | 'Saved' | 'Sold' | 'Not Sold' | 'Under Offer' | 'Offer Withdrawn' | 'Price Updated';
+
+/** One row of a home's history, built for display and never stored. */
+export interface TimelineEvent {
+  type: TimelineEventType;
+  /** Solid-style icon name. */
+  icon: string;
+  /** Null when the stored time is absent or unreadable; such events come last. */
+  date: Date | null;
+  /** The new asking price of a "Price Updated" event. */
+  price?: number;
+}
+
+const ICONS: Record<TimelineEventType, string> = {
+  Listed: 'list',
+  Saved: 'save',
+  Sold: 'check-circle',
+  'Not Sold': 'times-circle',
+  'Under Offer': 'handshake',
+  'Offer Withdrawn': 'handshake-slash',
+  'Price Updated': 'dollar-sign',
+};
+
+const DAY_MS = 86_400_000;
+
+/** A stored time as a date, or null when it is absent or not a readable time. */
+export function readDate(value: string | null | undefined): Date | null {
+  if (!value) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function event(type: TimelineEventType, date: Date | null, price?: number): TimelineEvent {
+  return price === undefined
+    ? { type, icon: ICONS[type], date }
+    : { type, icon: ICONS[type], date, price };
+}
+
+// Entries written before `updatedAt` was always set may carry only `createdAt`.
+function entryDate(entry: PropertyUpdate): Date | null {
+  const legacy = entry as PropertyUpdate & { createdAt?: string };
+  return readDate(entry.updatedAt) ?? readDate(legacy.createdAt);
+}
+
+/** The events one update entry makes, in the order they are shown; a price type alone makes none. */
+export function getUpdateEvents(entry: PropertyUpdate, date: Date | null = entryDate(entry)) {
+  const events: TimelineEvent[] = [];
+  if (typeof entry.isSold === 'boolean')
+    events.push(event(entry.isSold ? 'Sold' : 'Not Sold', date));
+  if (typeof entry.isUnderOffer === 'boolean') {
+    events.push(event(entry.isUnderOffer ? 'Under Offer' : 'Offer Withdrawn', date));
+  }
+  if (typeof entry.listPrice === 'number')
+    events.push(event('Price Updated', date, entry.listPrice));
+  return events;
+}
+
+/**
+ * Oldest first, events of one date in the order they were added (listed, saved, then each
+ * entry's own order). Events whose time cannot be read keep their relative order after all dated
+ * ones, so one bad entry never scrambles the rest.
+ */
+function byDate(events: TimelineEvent[]): TimelineEvent[] {
+  return events
+    .map((e, index) => ({ e, index }))
+    .sort((a, b) => {
+      if (a.e.date === null || b.e.date === null) {
+        if (a.e.date === b.e.date) return a.index - b.index;
+        return a.e.date === null ? 1 : -1;
+      }
+      return a.e.date.getTime() - b.e.date.getTime() || a.index - b.index;
+    })
+    .map(({ e }) => e);
+}
+
+/** A home's history: when it was listed and saved, and every change its refreshes recorded. */
+export function buildTimeline(home: Property): TimelineEvent[] {
+  const events: TimelineEvent[] = [];
+  // A listing date that cannot be read has no place in the history, unlike the saving itself.
+  const listedAt = readDate(home.listedAt);
+  if (listedAt) events.push(event('Listed', listedAt));
+  events.push(event('Saved', readDate(home.createdAt)));
+  // The store keeps entries newest first; undated ones stay in the order they happened.
+  const entries = [...(home.updates ?? [])].reverse();
+  for (const entry of entries) events.push(...getUpdateEvents(entry));
+  return byDate(events);
+}
+
+/**
+ * "today", "yesterday", "N days ago" or "over a week ago" for the home's last edit or refresh.
+ * Today and yesterday are calendar dates in the device's time zone; the day count is whole 24-hour
+ * periods. A time ahead of the clock (a clock set back since) counts as today rather than as a
+ * negative count.
+ */
+export function lastUpdatedText(updatedAt: string | null | undefined, now: Date = new Date()) {
+  const date = readDate(updatedAt);
+  if (!date) return 'never';
+  if (date.getTime() > now.getTime()) return 'today';
+  const calendarDays = differenceInCalendarDays(now, date);
+  if (calendarDays === 0) return 'today';
+  if (calendarDays === 1) return 'yesterday';
+  const days = Math.floor((now.getTime() - date.getTime()) / DAY_MS);
+  return days < 7 ? `${days} days ago` : 'over a week ago';
+}
+
+/**
+ * The line that heads the timeline: how often the asking price changed since the home was saved,
+ * and how long the listing has been up when its date is known (and not ahead of the clock).
+ * The entries hold only the new prices, not the one a change replaced, so the line counts the
+ * changes rather than giving their size.
+ */
+export function timelineSummary(home: Property, now: Date = new Date()): string {
+  const changes = (home.updates ?? []).filter((u) => typeof u.listPrice === 'number').length;
+  const parts = [
+    changes === 0
+      ? 'No price change since saved'
+      : `${changes} price ${changes === 1 ? 'change' : 'changes'} since saved`,
+  ];
+  const listedAt = readDate(home.listedAt);
+  if (listedAt && listedAt.getTime() <= now.getTime()) {
+    const days = Math.floor((now.getTime() - listedAt.getTime()) / DAY_MS);
+    parts.push(`listed ${days === 1 ? '1 day' : `${days} days`} ago`);
+  }
+  return parts.join(' · ');
+}
