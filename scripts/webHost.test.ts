@@ -1,11 +1,17 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http, { type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { createWebHost, FETCH_ERROR_HEADER, FINAL_URL_HEADER, type WebHost } from './webHost';
+import {
+  createWebHost,
+  FETCH_ERROR_HEADER,
+  FINAL_URL_HEADER,
+  guarded,
+  type WebHost,
+} from './webHost';
 
 const MAX_BYTES = 1000;
 
@@ -30,6 +36,21 @@ function get(url: string, headers: Record<string, string> = {}): Promise<Answer>
       );
     });
     request.on('error', reject);
+  });
+}
+
+/** Sends a request line as written (http.get would refuse or mend odd paths); resolves with the status. */
+function rawStatus(port: number, requestLine: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(`${requestLine}\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`);
+    });
+    let head = '';
+    socket.on('data', (chunk) => {
+      head += chunk.toString('latin1');
+    });
+    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0)));
+    socket.on('error', reject);
   });
 }
 
@@ -232,5 +253,38 @@ describe('the web build', () => {
   it('listens on this machine only', async () => {
     expect(host.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     await expect(createWebHost({ root, port: 0, host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+});
+
+describe('requests that cannot be served', () => {
+  it.each(['GET //', 'GET ///', 'GET //a b', 'GET //[ HTTP/1.1', 'GET //:99999/x HTTP/1.1'])(
+    '%s answers 400 and the host goes on',
+    async (line) => {
+      const request = /HTTP\/1\.1$/.test(line) ? line : `${line} HTTP/1.1`;
+      expect(await rawStatus(host.port, request)).toBe(400);
+      expect((await get(`${host.url}/app.js`)).status).toBe(200);
+    },
+  );
+
+  it('answers 500 when a handler fails, at once or later, and goes on serving', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const server = http.createServer(
+      guarded(async (req, res) => {
+        if (req.url === '/throws') throw new Error('at once');
+        if (req.url === '/rejects') await Promise.reject(new Error('later'));
+        res.end('fine');
+      }),
+    );
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      expect((await get(`${base}/throws`)).status).toBe(500);
+      expect((await get(`${base}/rejects`)).status).toBe(500);
+      expect((await get(`${base}/ok`)).body.toString()).toBe('fine');
+      expect(errors).toHaveBeenCalledTimes(2);
+    } finally {
+      errors.mockRestore();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 });

@@ -165,7 +165,7 @@ interface Upstream {
   body: Buffer;
 }
 
-interface FetchLimits {
+export interface FetchLimits {
   timeoutMs: number;
   maxBytes: number;
   maxRedirects: number;
@@ -427,6 +427,54 @@ async function serveFile(
   pipeline(createReadStream(file), res, () => undefined);
 }
 
+/** What a route needs besides the request: the parsed address and the host's own settings. */
+export interface RouteContext {
+  url: URL;
+  port: number;
+  limits: FetchLimits;
+}
+
+export type RouteHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  context: RouteContext,
+) => Promise<void>;
+
+/** Routes by exact path; every other path is a file of the web build. */
+const ROUTES: Record<string, RouteHandler> = {
+  '/api/fetch': (req, res, { url, port, limits }) => handleFetch(req, res, url, port, limits),
+};
+
+/**
+ * Any page the user visits can make the browser send odd requests here (an <img> pointing at
+ * `//`), so no request may take the host down: a failing handler answers 500 and the host goes on.
+ */
+export function guarded(
+  handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    const fail = (error: unknown) => {
+      console.error(`web host: ${req.method} ${req.url} failed:`, error);
+      if (!res.headersSent) sendText(res, 500, 'The web host failed on this request');
+      else res.destroy();
+    };
+    try {
+      handler(req, res).catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  };
+}
+
+/** The request's address, or null when it cannot be read as one (`//`, `//a b`). */
+function parseRequestUrl(raw: string | undefined): URL | null {
+  try {
+    return new URL(raw ?? '/', 'http://host.invalid');
+  } catch {
+    return null;
+  }
+}
+
 export async function createWebHost(options: WebHostOptions): Promise<WebHost> {
   const host = options.host ?? '127.0.0.1';
   if (!LOOPBACK_HOSTS.has(host)) {
@@ -439,17 +487,18 @@ export async function createWebHost(options: WebHostOptions): Promise<WebHost> {
     maxRedirects: options.maxRedirects ?? DEFAULT_MAX_REDIRECTS,
   };
   let port = options.port;
-  const server = http.createServer((req, res) => {
-    const requestUrl = new URL(req.url ?? '/', 'http://host.invalid');
-    const work =
-      requestUrl.pathname === '/api/fetch'
-        ? handleFetch(req, res, requestUrl, port, limits)
-        : serveFile(req, res, root, requestUrl.pathname);
-    work.catch((error: unknown) => {
-      if (!res.headersSent) sendText(res, 500, String(error));
-      else res.destroy();
-    });
-  });
+  const server = http.createServer(
+    guarded(async (req, res) => {
+      const requestUrl = parseRequestUrl(req.url);
+      if (!requestUrl) {
+        sendText(res, 400, 'Malformed request address');
+        return;
+      }
+      const route = ROUTES[requestUrl.pathname];
+      if (route) await route(req, res, { url: requestUrl, port, limits });
+      else await serveFile(req, res, root, requestUrl.pathname);
+    }),
+  );
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => {
