@@ -288,3 +288,123 @@ describe('requests that cannot be served', () => {
     }
   });
 });
+
+describe('downloads at once', () => {
+  // An upstream that holds every answer until the test lets it go, and tells when a client left.
+  let holding: Server;
+  let holdingPort: number;
+  let busyHost: WebHost;
+  const held: { res: http.ServerResponse; closed: Promise<void> }[] = [];
+  let arrived: () => void = () => {};
+
+  beforeAll(async () => {
+    holding = http.createServer((req, res) => {
+      const closed = new Promise<void>((resolve) => res.once('close', () => resolve()));
+      held.push({ res, closed });
+      arrived();
+    });
+    await new Promise<void>((resolve) => holding.listen(0, '127.0.0.1', resolve));
+    holdingPort = (holding.address() as AddressInfo).port;
+    busyHost = await createWebHost({
+      root,
+      port: 0,
+      fetchTimeoutMs: 60_000,
+      maxConcurrentFetches: 2,
+      maxWaitingFetches: 1,
+    });
+  });
+
+  afterAll(async () => {
+    for (const { res } of held) res.destroy();
+    await busyHost.close();
+    await new Promise<void>((resolve) => holding.close(() => resolve()));
+  });
+
+  function until(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (held.length >= count) resolve();
+      };
+      arrived = check;
+      check();
+    });
+  }
+
+  function viaBusyHost(n: number): Promise<Answer> {
+    const target = `http://127.0.0.1:${holdingPort}/${n}`;
+    return get(`${busyHost.url}/api/fetch?url=${encodeURIComponent(target)}`, SAME_ORIGIN);
+  }
+
+  it('runs a bounded number, queues a few more and refuses the rest with 503', async () => {
+    held.length = 0;
+    const first = [viaBusyHost(1), viaBusyHost(2)];
+    await until(2);
+    const later = [viaBusyHost(3), viaBusyHost(4)];
+    // One of the two waits for a slot, the other finds the queue full.
+    const refused = await Promise.race(later);
+    expect(refused.status).toBe(503);
+    expect(held).toHaveLength(2);
+
+    for (const { res } of held.splice(0)) res.end('done');
+    expect((await Promise.all(first)).map((a) => a.status)).toEqual([200, 200]);
+    await until(1);
+    held[0].res.end('done');
+    expect((await Promise.all(later)).map((a) => a.status).sort()).toEqual([200, 503]);
+  });
+
+  it('cancels the upstream download when the client goes away', async () => {
+    held.length = 0;
+    const target = `http://127.0.0.1:${holdingPort}/left`;
+    const request = http.get(`${busyHost.url}/api/fetch?url=${encodeURIComponent(target)}`, {
+      headers: SAME_ORIGIN,
+      agent: false,
+    });
+    request.on('error', () => {});
+    await until(1);
+    request.destroy();
+    // Without the cancellation the upstream stays open until the 60 s time-out.
+    await held[0].closed;
+    // The slot it held is free again: two downloads still run at once.
+    held.length = 0;
+    const next = [viaBusyHost(5), viaBusyHost(6)];
+    await until(2);
+    for (const { res } of held) res.end('done');
+    expect((await Promise.all(next)).map((a) => a.status)).toEqual([200, 200]);
+  });
+});
+
+describe('upstream statuses', () => {
+  let raw: net.Server;
+  let rawPort: number;
+  let reply = '';
+
+  beforeAll(async () => {
+    raw = net.createServer((socket) => {
+      socket.once('data', () => socket.end(reply));
+    });
+    await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
+    rawPort = (raw.address() as AddressInfo).port;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => raw.close(() => resolve())));
+
+  it.each([
+    ['101 Switching Protocols', 502, 'HTTP/1.1 101 Switching Protocols\r\n\r\n'],
+    [
+      '101 with upgrade headers',
+      502,
+      'HTTP/1.1 101 Switching Protocols\r\nUpgrade: x\r\nConnection: upgrade\r\n\r\n',
+    ],
+    ['a status below 100', 502, 'HTTP/1.1 099 Odd\r\ncontent-length: 2\r\n\r\nok'],
+    [
+      '103 Early Hints before the answer',
+      200,
+      'HTTP/1.1 103 Early Hints\r\n\r\nHTTP/1.1 200 OK\r\ncontent-length: 2\r\n\r\nok',
+    ],
+  ])('%s is answered %i', async (_label, status, text) => {
+    reply = text;
+    const answer = await viaHost(`http://127.0.0.1:${rawPort}/`);
+    expect(answer.status).toBe(status);
+    if (status === 502) expect(answer.body.toString()).toMatch(/unexpected status/);
+  });
+});

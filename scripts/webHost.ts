@@ -8,7 +8,10 @@
  * - requests whose Host is not a loopback name (a DNS-rebound page would otherwise look like our
  *   own origin) and requests that are not same-origin (Sec-Fetch-Site, else Origin) — 403;
  * - addresses that are not http or https, also on every redirect hop — 400 / 502;
- * - more than 5 redirects — 502; no complete answer within 30 s — 504; more than 15 MB — 413.
+ * - more than 5 redirects — 502; no complete answer within 30 s — 504; more than 15 MB — 413;
+ * - more downloads at once than it runs and lets wait — 503.
+ * A client that goes away cancels its download; an upstream status outside 200–599 (an
+ * informational 1xx) is not relayed but answered 502.
  * No cookies or credentials are sent upstream and none are passed back. `localhost` and
  * `*.localhost` resolve to 127.0.0.1, as browsers do.
  *
@@ -32,6 +35,10 @@ export { FETCH_ERROR_HEADER, FINAL_URL_HEADER };
 export const DEFAULT_FETCH_TIMEOUT_MS = 30_000;
 export const DEFAULT_FETCH_MAX_BYTES = 15 * 1024 * 1024;
 export const DEFAULT_MAX_REDIRECTS = 5;
+/** Each download may hold up to the size cap in memory, so only so many run at once. */
+export const DEFAULT_MAX_CONCURRENT_FETCHES = 16;
+/** Downloads beyond these wait for a free slot; beyond the waiting ones too, 503. */
+export const DEFAULT_MAX_WAITING_FETCHES = 64;
 
 export interface WebHostOptions {
   /** Directory of the exported web build. */
@@ -43,6 +50,8 @@ export interface WebHostOptions {
   fetchTimeoutMs?: number;
   fetchMaxBytes?: number;
   maxRedirects?: number;
+  maxConcurrentFetches?: number;
+  maxWaitingFetches?: number;
 }
 
 export interface WebHost {
@@ -186,6 +195,8 @@ function requestOnce(
   maxBytes: number,
 ): Promise<{ status: number; location?: string; contentType?: string; body: Buffer }> {
   return new Promise((resolvePromise, reject) => {
+    const unexpectedStatus = (status: number) =>
+      new FetchFailure(502, `The site answered with the unexpected status ${status}`);
     const client = url.protocol === 'https:' ? https : http;
     const request = client.request(
       {
@@ -205,6 +216,13 @@ function requestOnce(
       },
       (response) => {
         const status = response.statusCode ?? 502;
+        // Node hands over a 101 (and odd codes) as the final answer; relaying one would claim a
+        // protocol switch this host never made.
+        if (status < 200 || status > 599) {
+          response.destroy();
+          reject(unexpectedStatus(status));
+          return;
+        }
         const location = response.headers.location;
         if (REDIRECT_STATUSES.has(status) && location) {
           response.resume();
@@ -256,6 +274,11 @@ function requestOnce(
         });
       },
     );
+    // A 101 with upgrade headers never reaches the response callback.
+    request.on('upgrade', (response, socket) => {
+      socket.destroy();
+      reject(unexpectedStatus(response.statusCode ?? 101));
+    });
     request.on('error', reject);
     request.end();
   });
@@ -265,6 +288,7 @@ async function fetchFollowing(
   start: URL,
   headers: Record<string, string>,
   limits: FetchLimits,
+  cancelled: AbortSignal,
 ): Promise<Upstream> {
   const controller = new AbortController();
   let timedOut = false;
@@ -272,6 +296,8 @@ async function fetchFollowing(
     timedOut = true;
     controller.abort();
   }, limits.timeoutMs);
+  const cancel = () => controller.abort();
+  cancelled.addEventListener('abort', cancel, { once: true });
   let url = start;
   try {
     for (let redirects = 0; ; redirects++) {
@@ -313,7 +339,57 @@ async function fetchFollowing(
     );
   } finally {
     clearTimeout(timer);
+    cancelled.removeEventListener('abort', cancel);
   }
+}
+
+/** Counts the downloads in flight and queues those past the limit, first come first served. */
+export interface DownloadSlots {
+  /** Resolves true once a slot is held; false when too many wait already or `signal` fires first. */
+  acquire(signal: AbortSignal): Promise<boolean>;
+  release(): void;
+}
+
+export function createDownloadSlots(maxActive: number, maxWaiting: number): DownloadSlots {
+  let active = 0;
+  const waiting: (() => void)[] = [];
+  return {
+    acquire(signal) {
+      if (active < maxActive) {
+        active++;
+        return Promise.resolve(true);
+      }
+      if (signal.aborted || waiting.length >= maxWaiting) return Promise.resolve(false);
+      return new Promise<boolean>((resolveSlot) => {
+        const grant = () => {
+          signal.removeEventListener('abort', giveUp);
+          resolveSlot(true);
+        };
+        const giveUp = () => {
+          const index = waiting.indexOf(grant);
+          if (index >= 0) waiting.splice(index, 1);
+          resolveSlot(false);
+        };
+        waiting.push(grant);
+        signal.addEventListener('abort', giveUp, { once: true });
+      });
+    },
+    release() {
+      // The slot passes straight to the next in line, so `active` only drops when none wait.
+      const next = waiting.shift();
+      if (next) next();
+      else active--;
+    },
+  };
+}
+
+/** An abort signal that fires when the client goes away before its answer has been sent. */
+function clientGone(res: ServerResponse): AbortSignal {
+  const controller = new AbortController();
+  res.once('close', () => {
+    if (!res.writableEnded) controller.abort();
+  });
+  return controller.signal;
 }
 
 function sendFetchError(res: ServerResponse, status: number, text: string): void {
@@ -324,9 +400,7 @@ function sendFetchError(res: ServerResponse, status: number, text: string): void
 async function handleFetch(
   req: IncomingMessage,
   res: ServerResponse,
-  requestUrl: URL,
-  port: number,
-  limits: FetchLimits,
+  { url: requestUrl, port, limits, downloads }: RouteContext,
 ): Promise<void> {
   if (req.method !== 'GET') {
     res.setHeader('allow', 'GET');
@@ -353,7 +427,23 @@ async function handleFetch(
   }
   try {
     checkScheme(target, 'first');
-    const upstream = await fetchFollowing(target, headers, limits);
+  } catch (error) {
+    if (!(error instanceof FetchFailure)) throw error;
+    sendFetchError(res, error.status, error.message);
+    return;
+  }
+  const gone = clientGone(res);
+  if (!(await downloads.acquire(gone))) {
+    if (!gone.aborted) {
+      sendText(res, 503, 'Too many downloads at once; try again shortly', {
+        [FETCH_ERROR_HEADER]: 'network',
+        'retry-after': '1',
+      });
+    }
+    return;
+  }
+  try {
+    const upstream = await fetchFollowing(target, headers, limits, gone);
     const head: Record<string, string | number> = {
       [FINAL_URL_HEADER]: upstream.finalUrl,
       'cache-control': 'no-store',
@@ -366,8 +456,11 @@ async function handleFetch(
     res.writeHead(upstream.status, head);
     res.end(bodiless ? undefined : upstream.body);
   } catch (error) {
+    if (gone.aborted) return;
     if (error instanceof FetchFailure) sendFetchError(res, error.status, error.message);
     else sendFetchError(res, 502, error instanceof Error ? error.message : String(error));
+  } finally {
+    downloads.release();
   }
 }
 
@@ -432,6 +525,7 @@ export interface RouteContext {
   url: URL;
   port: number;
   limits: FetchLimits;
+  downloads: DownloadSlots;
 }
 
 export type RouteHandler = (
@@ -442,7 +536,7 @@ export type RouteHandler = (
 
 /** Routes by exact path; every other path is a file of the web build. */
 const ROUTES: Record<string, RouteHandler> = {
-  '/api/fetch': (req, res, { url, port, limits }) => handleFetch(req, res, url, port, limits),
+  '/api/fetch': handleFetch,
 };
 
 /**
@@ -486,6 +580,10 @@ export async function createWebHost(options: WebHostOptions): Promise<WebHost> {
     maxBytes: options.fetchMaxBytes ?? DEFAULT_FETCH_MAX_BYTES,
     maxRedirects: options.maxRedirects ?? DEFAULT_MAX_REDIRECTS,
   };
+  const downloads = createDownloadSlots(
+    options.maxConcurrentFetches ?? DEFAULT_MAX_CONCURRENT_FETCHES,
+    options.maxWaitingFetches ?? DEFAULT_MAX_WAITING_FETCHES,
+  );
   let port = options.port;
   const server = http.createServer(
     guarded(async (req, res) => {
@@ -495,7 +593,7 @@ export async function createWebHost(options: WebHostOptions): Promise<WebHost> {
         return;
       }
       const route = ROUTES[requestUrl.pathname];
-      if (route) await route(req, res, { url: requestUrl, port, limits });
+      if (route) await route(req, res, { url: requestUrl, port, limits, downloads });
       else await serveFile(req, res, root, requestUrl.pathname);
     }),
   );
