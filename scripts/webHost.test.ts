@@ -147,6 +147,8 @@ describe('GET /api/fetch', () => {
     expect(page.body.toString()).toBe('<h1>Flat</h1>');
     expect(page.headers[FINAL_URL_HEADER]).toBe(upstreamUrl('/page'));
     expect(page.headers['set-cookie']).toBeUndefined();
+    expect(page.headers['content-security-policy']).toBe('sandbox');
+    expect(page.headers['content-disposition']).toBe('attachment');
 
     const seen = JSON.parse(
       (

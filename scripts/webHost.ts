@@ -16,7 +16,8 @@
  * `*.localhost` resolve to 127.0.0.1, as browsers do.
  *
  * The answer carries the upstream status, content-type and (decoded) body bytes, plus
- * `x-final-url` naming the address that finally answered.
+ * `x-final-url` naming the address that finally answered, under `Content-Security-Policy: sandbox`
+ * and `Content-Disposition: attachment`.
  */
 import dns from 'node:dns';
 import { createReadStream } from 'node:fs';
@@ -448,6 +449,10 @@ async function handleFetch(
       [FINAL_URL_HEADER]: upstream.finalUrl,
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
+      // A downloaded page opened directly must never run as this host's origin, where it could
+      // read the user's stored homes: sandboxed, and a download rather than a page.
+      'content-security-policy': 'sandbox',
+      'content-disposition': 'attachment',
     };
     if (upstream.contentType) head['content-type'] = upstream.contentType;
     // These statuses carry no body, and Node refuses to send one.
