@@ -5,18 +5,34 @@ import { dialogs as defaultDialogs, type Dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
 import { storage as defaultStorage, type Storage } from '@/platform/storage';
 
-import { createCoalescedWriter } from './coalescedWriter';
+import { createCoalescedWriter, DEFAULT_RETRY_DELAYS_MS } from './coalescedWriter';
 import { createAnalyticsSlice } from './createAnalyticsSlice';
 import { createGeneralSlice } from './createGeneralSlice';
 import { createPropertiesSlice } from './createPropertiesSlice';
 import { createSearchesSlice } from './createSearchesSlice';
 import { defaultStoreDeps, type StoreDeps } from './deps';
-import { migrate, STORE_VERSION } from './migrate';
+import { STORE_VERSION } from './migrate';
+import { NewerDocumentError, readDocument } from './persistedDocument';
 import type { SetState, StoreState } from './sliceTypes';
 
 export const STORE_KEY = 'general-store';
 /** Upper bound on how long a change waits before it is written. */
 export const WRITE_DELAY_MS = 300;
+
+export const LOAD_ERROR = {
+  title: 'Error Loading Data',
+  message: 'Please try restarting the app. If the problem persists, please contact support.',
+} as const;
+export const NEWER_DOCUMENT_ERROR = {
+  title: 'Update Required',
+  message:
+    'Your homes were saved by a newer version of Roostbook. Please update the app to open them; nothing has been changed.',
+} as const;
+export const WRITE_ERROR = {
+  title: 'Changes Not Saved',
+  message:
+    'Your latest changes could not be saved, perhaps because the device is out of storage space. Roostbook keeps trying; free some space to keep them.',
+} as const;
 
 type OperationKeys = {
   [K in keyof StoreState]-?: StoreState[K] extends (...args: never[]) => unknown ? K : never;
@@ -30,6 +46,8 @@ export interface AppStoreOptions {
   dialogs?: Dialogs;
   deps?: Partial<StoreDeps>;
   writeDelayMs?: number;
+  /** Pauses before the retries of a failed write; the last one repeats. */
+  retryDelaysMs?: readonly number[];
 }
 
 export interface AppStore extends StoreApi<StoreState> {
@@ -38,6 +56,9 @@ export interface AppStore extends StoreApi<StoreState> {
   /** Settles once the stored document has been read, whether or not that succeeded. */
   hydration: Promise<void>;
 }
+
+/** Names of the operations that run at once even before the document is loaded. */
+const RUN_BEFORE_LOAD = new Set(['setHasHydrated']);
 
 /** The data fields of the state, as the document stores them (operations are not stored). */
 export function dataFields(state: StoreState): PersistedState {
@@ -65,7 +86,10 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     (value) => storage.setItem(STORE_KEY, JSON.stringify(value)),
     {
       delayMs: options.writeDelayMs ?? WRITE_DELAY_MS,
+      retryDelaysMs: options.retryDelaysMs ?? DEFAULT_RETRY_DELAYS_MS,
       onError: (error) => logger.error('error writing store', { error: String(error) }),
+      // Told once while writes keep failing; a write that succeeds again ends the spell.
+      onFailing: () => dialogs.alert(WRITE_ERROR.title, WRITE_ERROR.message),
     },
   );
 
@@ -73,11 +97,9 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     async getItem(name) {
       const text = await storage.getItem(name);
       if (text === null) return null;
-      const parsed: unknown = JSON.parse(text);
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-        throw new Error('The stored document is not a JSON object');
-      }
-      return parsed as StorageValue<PersistedState>;
+      // Read, checked and migrated here, so the document the middleware sees is always current.
+      const state = readDocument(text, deps.now()) as unknown as PersistedState;
+      return { state, version: STORE_VERSION };
     },
     setItem(_name, value) {
       if (canWrite) writer.schedule(value);
@@ -101,38 +123,61 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
         version: STORE_VERSION,
         storage: persistStorage,
         partialize: dataFields,
-        migrate: (persisted, version) => {
-          logger.info('migrate', { version });
-          try {
-            return migrate(
-              persisted,
-              version,
-              STORE_VERSION,
-              deps.now(),
-            ) as unknown as PersistedState;
-          } catch (error) {
-            logger.error('error migrating', { error: String(error) });
-            return persisted as PersistedState;
+        // A stored field named like an operation (a damaged document) must not replace it.
+        merge: (persisted, current) => {
+          const out: Record<string, unknown> = { ...current };
+          for (const [key, value] of Object.entries((persisted ?? {}) as Record<string, unknown>)) {
+            if (typeof out[key] !== 'function') out[key] = value;
           }
+          return out as unknown as StoreState;
         },
         onRehydrateStorage: () => (_state, error) => {
           if (error) {
             logger.error('error loading store', { error: String(error) });
-            dialogs.alert(
-              'Error Loading Data',
-              'Please try restarting the app. If the problem persists, please contact support.',
-            );
-            settle();
+            const told = error instanceof NewerDocumentError ? NEWER_DOCUMENT_ERROR : LOAD_ERROR;
+            dialogs.alert(told.title, told.message);
+            loaded();
             return;
           }
           canWrite = true;
           // A successful load is itself a change: the loaded, migrated state is written back.
           store.getState().setHasHydrated();
-          settle();
+          loaded();
         },
       },
     ),
   );
+
+  // Operations called while the document is still being read would be overwritten by it (or be
+  // applied to a state that is about to be replaced), so they wait and run, in order, once it is
+  // in. They run too when the document could not be read: the app then works in memory only.
+  let isLoaded = false;
+  const waiting: (() => void)[] = [];
+  function loaded(): void {
+    isLoaded = true;
+    for (const call of waiting.splice(0)) call();
+    settle();
+  }
+  const deferred: Record<string, unknown> = {};
+  for (const [name, operation] of Object.entries(store.getState())) {
+    if (typeof operation !== 'function' || RUN_BEFORE_LOAD.has(name)) continue;
+    const run = operation as (...args: unknown[]) => unknown;
+    deferred[name] = (...args: unknown[]) => {
+      if (isLoaded) return run(...args);
+      // The caller gets a promise of the result; operations that give one back are asynchronous
+      // anyway, and the rest are called for their effect.
+      return new Promise((resolve, reject) => {
+        waiting.push(() => {
+          try {
+            resolve(run(...args));
+          } catch (error) {
+            reject(error);
+          }
+        });
+      });
+    };
+  }
+  if (!isLoaded) store.setState(deferred as Partial<StoreState>);
 
   return Object.assign(store, { flush: () => writer.flush(), hydration });
 }
