@@ -1,8 +1,9 @@
 import { http as defaultHttp, type Http } from '@/platform/http';
+import { SEARCHES, SearchMethod } from '@/search';
 
 import { isBotCheckPage, isRefusalStatus } from './botCheck';
 import { parseHtmlDocument, type Document } from './dom';
-import { ListingRefusedError } from './errors';
+import { ListingRefusedError, NotAListingError } from './errors';
 import { parseGeneric } from './parseGeneric';
 import { parseRightmove } from './parseRightmove';
 import { parseZillow } from './parseZillow';
@@ -21,11 +22,43 @@ export function readDomain(url: string): string | null {
 
 type SiteParser = (document: Document, options: FetchOptions, client: Http) => Promise<ListingData>;
 
-function siteParser(domain: string): SiteParser | null {
-  if (domain.includes('rightmove')) return parseRightmove;
-  if (domain.includes('zoopla')) return parseZoopla;
-  if (domain.includes('zillow')) return parseZillow;
-  return null;
+const SITES: readonly { marker: string; method: SearchMethod; parse: SiteParser }[] = [
+  { marker: 'rightmove', method: SearchMethod.RIGHTMOVE, parse: parseRightmove },
+  { marker: 'zoopla', method: SearchMethod.ZOOPLA, parse: parseZoopla },
+  { marker: 'zillow', method: SearchMethod.ZILLOW, parse: parseZillow },
+];
+
+function siteOf(domain: string) {
+  return SITES.find((site) => domain.includes(site.marker)) ?? null;
+}
+
+/** Fields only a listing carries; a title and a picture alone are any page's. */
+const LISTING_FIELDS = [
+  'listPrice',
+  'numBeds',
+  'numBathrooms',
+  'isSold',
+  'isUnderOffer',
+  'listedAt',
+  'gallery',
+  'floorplans',
+] as const;
+
+function hasListingData(data: ListingData): boolean {
+  const location = data.location;
+  if (location && Object.values(location).some((v) => v !== undefined && v !== null)) return true;
+  return LISTING_FIELDS.some((field) => {
+    const value = data[field];
+    return value !== undefined && value !== null && !(Array.isArray(value) && value.length === 0);
+  });
+}
+
+function isListingAddress(method: SearchMethod, url: string): boolean {
+  try {
+    return SEARCHES[method].isPropertyUrl(url);
+  } catch {
+    return false;
+  }
 }
 
 export class ListingHttpError extends Error {
@@ -58,7 +91,21 @@ export async function fetchPropertyData(
   if (response.status < 200 || response.status > 299) throw new ListingHttpError(response.status);
   const domain = readDomain(url);
   if (domain === null) return null;
-  const parser = siteParser(domain);
-  const site = parser ? await parser(document, settled, client) : {};
-  return { ...layOver(parseGeneric(document), site), domain };
+  const site = siteOf(domain);
+  // A listing that was taken down often redirects to a search page, whose first price is some
+  // other home's: recording it would show a price change that never happened.
+  if (
+    settled.listingPageOnly &&
+    site &&
+    isListingAddress(site.method, url) &&
+    !isListingAddress(site.method, response.url)
+  ) {
+    throw new NotAListingError(`${response.url} is no longer a listing page`);
+  }
+  const found = site ? await site.parse(document, settled, client) : {};
+  const data = { ...layOver(parseGeneric(document), found), domain };
+  if (settled.listingPageOnly && !hasListingData(data)) {
+    throw new NotAListingError(`${response.url} has no listing data`);
+  }
+  return data;
 }

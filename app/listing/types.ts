@@ -35,6 +35,11 @@ export interface FetchOptions {
   downloadFloorplans: boolean;
   /** Keep the photo and floor-plan addresses found instead of downloading them. */
   addressesOnly?: boolean;
+  /**
+   * Fail with NotAListingError unless the page is still a listing: for a known site, an address
+   * (after redirects) of its listing pages; for any site, a page with some listing data.
+   */
+  listingPageOnly?: boolean;
 }
 
 export const DEFAULT_FETCH_OPTIONS: FetchOptions = Object.freeze({
