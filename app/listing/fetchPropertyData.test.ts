@@ -170,4 +170,37 @@ describe('fetchPropertyData', () => {
       expect(data).not.toBeNull();
     });
   });
+
+  describe('bounds on what a page may carry', () => {
+    const url = 'https://agent.test/1';
+    const withHead = (head: string) =>
+      createFakeHttp({ [url]: page(`<html><head>${head}</head><body></body></html>`) });
+
+    it('cuts a title over 1,000 characters at a word', async () => {
+      const title = `${'word '.repeat(300)}end`;
+      const data = await fetchPropertyData(url, undefined, withHead(`<title>${title}</title>`));
+      const description = data!.description!;
+      expect(description.length).toBeLessThanOrEqual(1000);
+      expect(description).toMatch(/ word…$/);
+      expect(title.startsWith(description.slice(0, -1))).toBe(true);
+      expect(description.slice(0, -1)).not.toMatch(/\s$/);
+    });
+
+    it('cuts a title of one endless word at the bound', async () => {
+      const title = 'x'.repeat(5000);
+      const data = await fetchPropertyData(url, undefined, withHead(`<title>${title}</title>`));
+      expect(data!.description).toBe(`${'x'.repeat(999)}…`);
+    });
+
+    it.each([
+      ['javascript:alert(1)', ''],
+      [`https://img.test/${'a'.repeat(2040)}.jpg`, ''],
+      ['https://img.test/front.jpg', 'https://img.test/front.jpg'],
+      ['data:image/png;base64,AAEC', 'data:image/png;base64,AAEC'],
+    ])('keeps the preview image %s as %p', async (address, kept) => {
+      const head = `<title>Flat</title><meta property="og:image" content="${address}">`;
+      const data = await fetchPropertyData(url, undefined, withHead(head));
+      expect(data!.thumbnail).toBe(kept);
+    });
+  });
 });

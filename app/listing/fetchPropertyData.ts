@@ -2,6 +2,7 @@ import { http as defaultHttp, type Http } from '@/platform/http';
 import { SEARCHES, SearchMethod } from '@/search';
 
 import { isBotCheckPage, isRefusalStatus } from './botCheck';
+import { boundListing } from './bounds';
 import { parseHtmlDocument, type Document } from './dom';
 import { ListingRefusedError, NotAListingError } from './errors';
 import { parseGeneric } from './parseGeneric';
@@ -103,7 +104,7 @@ export async function fetchPropertyData(
     throw new NotAListingError(`${response.url} is no longer a listing page`);
   }
   const found = site ? await site.parse(document, settled, client) : {};
-  const data = { ...layOver(parseGeneric(document), found), domain };
+  const data = boundListing({ ...layOver(parseGeneric(document), found), domain });
   if (settled.listingPageOnly && !hasListingData(data)) {
     throw new NotAListingError(`${response.url} has no listing data`);
   }
