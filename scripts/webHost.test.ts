@@ -1,9 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http, { type IncomingHttpHeaders, type Server } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import {
   createWebHost,
@@ -14,6 +14,8 @@ import {
 } from './webHost';
 
 const MAX_BYTES = 1000;
+const BUNDLE = `var app = ${JSON.stringify('roostbook '.repeat(5000))};`;
+const HASH = '6b923b6ece666bf81c908f47eaadee18';
 
 interface Answer {
   status: number;
@@ -113,6 +115,12 @@ beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'roostbook-webhost-'));
   writeFileSync(join(root, 'index.html'), '<div id="root"></div>');
   writeFileSync(join(root, 'app.js'), 'start()');
+  mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(root, '_expo/static/js/web/index-4798c8.js'), BUNDLE);
+  mkdirSync(join(root, 'assets/app/images'), { recursive: true });
+  writeFileSync(join(root, `assets/app/images/placeholder.${HASH}.png`), 'png');
+  writeFileSync(join(root, `assets/app/images/close.${HASH}@2x.png`), 'png');
+  writeFileSync(join(root, 'favicon.ico'), Buffer.alloc(2000, 7));
   host = await createWebHost({
     root,
     port: 0,
@@ -250,6 +258,53 @@ describe('the web build', () => {
     expect((await get(`${host.url}/missing.js`)).status).toBe(404);
     const escape = await get(`${host.url}/..%2f..%2f..%2fetc%2fpasswd`);
     expect(escape.body.toString()).not.toContain('root:');
+  });
+
+  it.each<[string, string, (body: Buffer) => Buffer]>([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+  ])(
+    'sends the bundle compressed to a browser accepting %s',
+    async (accepted, encoding, decode) => {
+      const path = `${host.url}/_expo/static/js/web/index-4798c8.js`;
+      const answer = await get(path, { 'accept-encoding': accepted });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('accept-encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.byteLength);
+      expect(answer.body.byteLength).toBeLessThan(BUNDLE.length / 10);
+      expect(decode(answer.body).toString()).toBe(BUNDLE);
+    },
+  );
+
+  it.each(['', 'identity', 'br;q=0, gzip;q=0'])(
+    'sends the bundle as it is to a browser accepting %j',
+    async (accepted) => {
+      const answer = await get(`${host.url}/_expo/static/js/web/index-4798c8.js`, {
+        'accept-encoding': accepted,
+      });
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.body.toString()).toBe(BUNDLE);
+    },
+  );
+
+  it.each([
+    ['/_expo/static/js/web/index-4798c8.js', 'public, max-age=31536000, immutable'],
+    [`/assets/app/images/placeholder.${HASH}.png`, 'public, max-age=31536000, immutable'],
+    [`/assets/app/images/close.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/app.js', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('caches %s with %s', async (path, cacheControl) => {
+    const answer = await get(`${host.url}${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('serves the favicon as an icon', async () => {
+    const answer = await get(`${host.url}/favicon.ico`);
+    expect([answer.status, answer.headers['content-type']]).toEqual([200, 'image/x-icon']);
   });
 
   it('listens on this machine only', async () => {
