@@ -4,13 +4,13 @@ import { resolve } from 'node:path';
 
 export const REPO_ROOT = resolve(__dirname, '..');
 
-export function exportWebBuild(outputDir: string): void {
+export function exportWebBuild(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
   const cli = require.resolve('expo/bin/cli', { paths: [REPO_ROOT] });
   const result = spawnSync(
     process.execPath,
     [cli, 'export', '--platform', 'web', '--output-dir', outputDir],
     // CI=1 keeps Expo from prompting or watching.
-    { cwd: REPO_ROOT, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+    { cwd: REPO_ROOT, stdio: 'inherit', env: { ...env, CI: '1' } },
   );
   if (result.error) throw result.error;
   if (result.status !== 0) {
