@@ -3,12 +3,13 @@
  * write, writes per burst, and loading, each beside a bare JSON stringify/parse of the same
  * document. Then doubles the photos until the write path fails, to find where one document stops.
  */
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { rename, readFile, writeFile } from 'node:fs/promises';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { createFileStorage } from '@/platform/fileStorage';
 import { setLogSink } from '@/platform/logger';
 import type { Storage } from '@/platform/storage';
 import { createAppStore, STORE_KEY, type Property } from '@/store';
@@ -17,24 +18,28 @@ setLogSink(() => {});
 
 const dir = mkdtempSync(join(tmpdir(), 'roostbook-bench-'));
 
-/** The native adapter's behaviour on Node: one file per key, replaced by rename. */
+/** The native adapter on Node: its own write steps, over Node's file system. */
 function fileStorage(counter: { writes: number }): Storage {
-  const path = (key: string) => join(dir, `${encodeURIComponent(key)}.json`);
+  const files = createFileStorage(
+    {
+      exists: async (path) => existsSync(path),
+      read: (path) => readFile(path, 'utf8'),
+      write: (path, text) => writeFile(path, text, 'utf8'),
+      move: (from, to) => rename(from, to),
+      remove: (path) => rm(path, { force: true }),
+      list: (directory) => readdir(directory),
+      makeDirectory: async (directory) => {
+        await mkdir(directory, { recursive: true });
+      },
+    },
+    dir,
+  );
   return {
-    async getItem(key) {
-      try {
-        return await readFile(path(key), 'utf8');
-      } catch {
-        return null;
-      }
-    },
-    async setItem(key, value) {
+    ...files,
+    setItem(key, value) {
       counter.writes++;
-      const temp = `${path(key)}.tmp`;
-      await writeFile(temp, value, 'utf8');
-      await rename(temp, path(key));
+      return files.setItem(key, value);
     },
-    async removeItem() {},
   };
 }
 
