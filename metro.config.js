@@ -1,8 +1,22 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+// Babel inlines the EXPO_PUBLIC_* settings into the code it transforms, but Metro's cache keys do
+// not include them: after a setting changed, cached modules kept the old value and a changed
+// base address never reached the build. The settings' values therefore go into the cache key.
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
 // The web's animation player is a WebAssembly module that the app ships as an asset of its own.
 config.resolver.assetExts.push('wasm');
+
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey}`;
 
 module.exports = config;

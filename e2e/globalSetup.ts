@@ -32,9 +32,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.env.EXPO_PUBLIC_POSTHOG_KEY = '';
     process.env.EXPO_PUBLIC_SENTRY_DSN = '';
     process.env.EXPO_PUBLIC_ZILLOW_BASE_URL = sitesOrigin(port);
-    // A cache of the tests' own, so their settings never reach a build of `npm run web`, and
-    // cleared, so a changed .env reaches the tests.
-    exportWebBuild(root, { clear: true, cacheDir: join(E2E_OUTPUT, 'metro-tmp') });
+    // Metro's cache is keyed by these settings (metro.config.js), so they reach this build and
+    // never a later build of `npm run web`.
+    exportWebBuild(root);
   }
   const host = await createWebHost({ root, port: 0, host: '127.0.0.1' });
   const sites = await startListingSites(port, host.url);

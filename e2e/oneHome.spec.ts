@@ -93,7 +93,7 @@ test('an edit of notes and rating is stored and shown', async ({ page }) => {
   await control(page, 'Edit').click();
   await expect(visibleHeading(page, 'Edit')).toBeVisible();
   await snapshot(page, 'edit');
-  await page.getByLabel('Notes').filter({ visible: true }).fill('Big garden, needs a new kitchen');
+  await page.getByRole('textbox', { name: 'Notes' }).filter({ visible: true }).fill('Big garden, needs a new kitchen');
   await page.getByRole('button', { name: '5 stars' }).filter({ visible: true }).click();
   await expect(visibleText(page, '5/5')).toBeVisible();
   await control(page, 'Save').click();

@@ -131,6 +131,25 @@ test.describe('the stored document in the browser', () => {
     expect(await readDocument(page)).toBe(broken);
   });
 
+  test('a document of a newer version asks for an update and is kept as it is', async ({
+    page,
+  }) => {
+    const newer = JSON.stringify({
+      state: { token: 'from-a-newer-app', properties: [{ id: 'h', photos: ['photo:ab'] }] },
+      version: 9,
+    });
+    await seedDocument(page, newer);
+    await page.goto('/');
+
+    const alert = page.getByRole('alertdialog', { name: 'Update Required' });
+    await expect(alert).toContainText('Please update the app to open them');
+    await page.screenshot({ path: test.info().outputPath('update-required.png') });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    // Writes come at most ~300 ms after a change; give any stray one time to land.
+    await page.waitForTimeout(1000);
+    expect(await readDocument(page)).toBe(newer);
+  });
+
   test.describe('the root follows onboarded_at', () => {
     const cases: [string, unknown, keyof typeof roots][] = [
       ['set', '2024-03-05T14:07:00.000Z', 'AppTabs'],

@@ -71,3 +71,33 @@ test('a reload on a path of the app opens the app', async ({ page }) => {
   const { state } = await openApp(page, '/some/deep/path');
   expect(state._hasHydrated).toBe(true);
 });
+
+test('a downloaded page followed from the app is saved as a file, never shown as the app', async ({
+  page,
+}) => {
+  await openApp(page);
+  const appUrl = page.url();
+  const target = `${siteUrl}/homes/script`;
+  const download = page.waitForEvent('download');
+  await page.evaluate((url) => {
+    const link = document.createElement('a');
+    link.href = `/api/fetch?url=${encodeURIComponent(url)}`;
+    document.body.appendChild(link);
+    link.click();
+  }, target);
+  expect(await (await download).path()).toBeTruthy();
+  expect(page.url()).toBe(appUrl);
+});
+
+test('odd request paths leave the host serving', async ({ page, baseURL }) => {
+  // Any page can point an <img> at paths like these; none may end the host.
+  await page.goto(`${siteUrl}/other-site`);
+  await page.evaluate(async (base) => {
+    const port = new URL(base).port;
+    for (const path of ['//', '///', '//a%20b', '//[']) {
+      await fetch(`http://127.0.0.1:${port}${path}`, { mode: 'no-cors' }).catch(() => undefined);
+    }
+  }, baseURL!);
+  const { state } = await openApp(page);
+  expect(state._hasHydrated).toBe(true);
+});

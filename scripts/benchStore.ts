@@ -5,8 +5,8 @@
  * Then the move of an inline document into the photo store, as the first start after an update
  * does it, and the clean-up a start makes of the photo store.
  */
-import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -15,6 +15,7 @@ import { fromByteArray } from 'base64-js';
 
 import { createPhotoLibrary, type PhotoLibrary } from '@/photos';
 import { digest } from '@/platform/digest';
+import { createFileStorage } from '@/platform/fileStorage';
 import { setLogSink } from '@/platform/logger';
 import type { PhotoStore } from '@/platform/photoStore';
 import type { Storage } from '@/platform/storage';
@@ -29,24 +30,22 @@ setLogSink((level, message, meta) => {
 const root = mkdtempSync(join(tmpdir(), 'roostbook-bench-'));
 let runs = 0;
 
-/** The native key-value adapter's behaviour on Node: one file per key, replaced by rename. */
+/** The native key-value adapter on Node: its own write steps, over Node's file system. */
 function fileStorage(dir: string): Storage {
-  const path = (key: string) => join(dir, `${encodeURIComponent(key)}.json`);
-  return {
-    async getItem(key) {
-      try {
-        return await readFile(path(key), 'utf8');
-      } catch {
-        return null;
-      }
+  return createFileStorage(
+    {
+      exists: async (path) => existsSync(path),
+      read: (path) => readFile(path, 'utf8'),
+      write: (path, text) => writeFile(path, text, 'utf8'),
+      move: (from, to) => rename(from, to),
+      remove: (path) => rm(path, { force: true }),
+      list: (directory) => readdir(directory),
+      makeDirectory: async (directory) => {
+        await mkdir(directory, { recursive: true });
+      },
     },
-    async setItem(key, value) {
-      const temp = `${path(key)}.tmp`;
-      await writeFile(temp, value, 'utf8');
-      await rename(temp, path(key));
-    },
-    async removeItem() {},
-  };
+    dir,
+  );
 }
 
 /** The native photo store's behaviour on Node: one file per photo, moved into place. */

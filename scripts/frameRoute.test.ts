@@ -235,7 +235,7 @@ describe('the kept copies', () => {
 
   beforeAll(async () => {
     const frames = createFrameRoutes({
-      download: async (_req, target) => ({
+      download: async (_req, _res, target) => ({
         status: 200,
         contentType: 'text/html; charset=utf-8',
         finalUrl: target.href,

@@ -28,8 +28,11 @@ export interface Download {
 }
 
 export interface FrameRouteDeps {
-  /** Downloads `target` for `req` with the host's limits; fails with an error carrying `status`. */
-  download(req: IncomingMessage, target: URL): Promise<Download>;
+  /**
+   * Downloads `target` for `req` with the host's limits, stopped when `res` is abandoned; fails
+   * with an error carrying `status`.
+   */
+  download(req: IncomingMessage, res: ServerResponse, target: URL): Promise<Download>;
   /** Whether the request comes from a page of the app (the host's own origin). */
   isOwnOrigin(req: IncomingMessage): boolean;
   /** Sends one of the host's failure answers. */
@@ -222,7 +225,7 @@ export function createFrameRoutes(deps: FrameRouteDeps) {
     const appOrigin = `http://${req.headers.host}`;
     let page: Download;
     try {
-      page = await deps.download(req, target);
+      page = await deps.download(req, res, target);
     } catch (error) {
       const status = (error as { status?: unknown }).status;
       const message = error instanceof Error ? error.message : String(error);

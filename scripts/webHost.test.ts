@@ -1,13 +1,21 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http, { type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { createWebHost, FETCH_ERROR_HEADER, FINAL_URL_HEADER, type WebHost } from './webHost';
+import {
+  createWebHost,
+  FETCH_ERROR_HEADER,
+  FINAL_URL_HEADER,
+  guarded,
+  type WebHost,
+} from './webHost';
 
 const MAX_BYTES = 1000;
+const BUNDLE = `var app = ${JSON.stringify('roostbook '.repeat(5000))};`;
+const HASH = '6b923b6ece666bf81c908f47eaadee18';
 
 interface Answer {
   status: number;
@@ -30,6 +38,21 @@ function get(url: string, headers: Record<string, string> = {}): Promise<Answer>
       );
     });
     request.on('error', reject);
+  });
+}
+
+/** Sends a request line as written (http.get would refuse or mend odd paths); resolves with the status. */
+function rawStatus(port: number, requestLine: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(`${requestLine}\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`);
+    });
+    let head = '';
+    socket.on('data', (chunk) => {
+      head += chunk.toString('latin1');
+    });
+    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0)));
+    socket.on('error', reject);
   });
 }
 
@@ -92,6 +115,12 @@ beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'roostbook-webhost-'));
   writeFileSync(join(root, 'index.html'), '<div id="root"></div>');
   writeFileSync(join(root, 'app.js'), 'start()');
+  mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(root, '_expo/static/js/web/index-4798c8.js'), BUNDLE);
+  mkdirSync(join(root, 'assets/app/images'), { recursive: true });
+  writeFileSync(join(root, `assets/app/images/placeholder.${HASH}.png`), 'png');
+  writeFileSync(join(root, `assets/app/images/close.${HASH}@2x.png`), 'png');
+  writeFileSync(join(root, 'favicon.ico'), Buffer.alloc(2000, 7));
   host = await createWebHost({
     root,
     port: 0,
@@ -126,6 +155,8 @@ describe('GET /api/fetch', () => {
     expect(page.body.toString()).toBe('<h1>Flat</h1>');
     expect(page.headers[FINAL_URL_HEADER]).toBe(upstreamUrl('/page'));
     expect(page.headers['set-cookie']).toBeUndefined();
+    expect(page.headers['content-security-policy']).toBe('sandbox');
+    expect(page.headers['content-disposition']).toBe('attachment');
 
     const seen = JSON.parse(
       (
@@ -229,8 +260,208 @@ describe('the web build', () => {
     expect(escape.body.toString()).not.toContain('root:');
   });
 
+  it.each<[string, string, (body: Buffer) => Buffer]>([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+  ])(
+    'sends the bundle compressed to a browser accepting %s',
+    async (accepted, encoding, decode) => {
+      const path = `${host.url}/_expo/static/js/web/index-4798c8.js`;
+      const answer = await get(path, { 'accept-encoding': accepted });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('accept-encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.byteLength);
+      expect(answer.body.byteLength).toBeLessThan(BUNDLE.length / 10);
+      expect(decode(answer.body).toString()).toBe(BUNDLE);
+    },
+  );
+
+  it.each(['', 'identity', 'br;q=0, gzip;q=0'])(
+    'sends the bundle as it is to a browser accepting %j',
+    async (accepted) => {
+      const answer = await get(`${host.url}/_expo/static/js/web/index-4798c8.js`, {
+        'accept-encoding': accepted,
+      });
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.body.toString()).toBe(BUNDLE);
+    },
+  );
+
+  it.each([
+    ['/_expo/static/js/web/index-4798c8.js', 'public, max-age=31536000, immutable'],
+    [`/assets/app/images/placeholder.${HASH}.png`, 'public, max-age=31536000, immutable'],
+    [`/assets/app/images/close.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/app.js', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('caches %s with %s', async (path, cacheControl) => {
+    const answer = await get(`${host.url}${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('serves the favicon as an icon', async () => {
+    const answer = await get(`${host.url}/favicon.ico`);
+    expect([answer.status, answer.headers['content-type']]).toEqual([200, 'image/x-icon']);
+  });
+
   it('listens on this machine only', async () => {
     expect(host.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     await expect(createWebHost({ root, port: 0, host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+});
+
+describe('requests that cannot be served', () => {
+  it.each(['GET //', 'GET ///', 'GET //a b', 'GET //[ HTTP/1.1', 'GET //:99999/x HTTP/1.1'])(
+    '%s answers 400 and the host goes on',
+    async (line) => {
+      const request = /HTTP\/1\.1$/.test(line) ? line : `${line} HTTP/1.1`;
+      expect(await rawStatus(host.port, request)).toBe(400);
+      expect((await get(`${host.url}/app.js`)).status).toBe(200);
+    },
+  );
+
+  it('answers 500 when a handler fails, at once or later, and goes on serving', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const server = http.createServer(
+      guarded(async (req, res) => {
+        if (req.url === '/throws') throw new Error('at once');
+        if (req.url === '/rejects') await Promise.reject(new Error('later'));
+        res.end('fine');
+      }),
+    );
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      expect((await get(`${base}/throws`)).status).toBe(500);
+      expect((await get(`${base}/rejects`)).status).toBe(500);
+      expect((await get(`${base}/ok`)).body.toString()).toBe('fine');
+      expect(errors).toHaveBeenCalledTimes(2);
+    } finally {
+      errors.mockRestore();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  });
+});
+
+describe('downloads at once', () => {
+  // An upstream that holds every answer until the test lets it go, and tells when a client left.
+  let holding: Server;
+  let holdingPort: number;
+  let busyHost: WebHost;
+  const held: { res: http.ServerResponse; closed: Promise<void> }[] = [];
+  let arrived: () => void = () => {};
+
+  beforeAll(async () => {
+    holding = http.createServer((req, res) => {
+      const closed = new Promise<void>((resolve) => res.once('close', () => resolve()));
+      held.push({ res, closed });
+      arrived();
+    });
+    await new Promise<void>((resolve) => holding.listen(0, '127.0.0.1', resolve));
+    holdingPort = (holding.address() as AddressInfo).port;
+    busyHost = await createWebHost({
+      root,
+      port: 0,
+      fetchTimeoutMs: 60_000,
+      maxConcurrentFetches: 2,
+      maxWaitingFetches: 1,
+    });
+  });
+
+  afterAll(async () => {
+    for (const { res } of held) res.destroy();
+    await busyHost.close();
+    await new Promise<void>((resolve) => holding.close(() => resolve()));
+  });
+
+  function until(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (held.length >= count) resolve();
+      };
+      arrived = check;
+      check();
+    });
+  }
+
+  function viaBusyHost(n: number): Promise<Answer> {
+    const target = `http://127.0.0.1:${holdingPort}/${n}`;
+    return get(`${busyHost.url}/api/fetch?url=${encodeURIComponent(target)}`, SAME_ORIGIN);
+  }
+
+  it('runs a bounded number, queues a few more and refuses the rest with 503', async () => {
+    held.length = 0;
+    const first = [viaBusyHost(1), viaBusyHost(2)];
+    await until(2);
+    const later = [viaBusyHost(3), viaBusyHost(4)];
+    // One of the two waits for a slot, the other finds the queue full.
+    const refused = await Promise.race(later);
+    expect(refused.status).toBe(503);
+    expect(held).toHaveLength(2);
+
+    for (const { res } of held.splice(0)) res.end('done');
+    expect((await Promise.all(first)).map((a) => a.status)).toEqual([200, 200]);
+    await until(1);
+    held[0].res.end('done');
+    expect((await Promise.all(later)).map((a) => a.status).sort()).toEqual([200, 503]);
+  });
+
+  it('cancels the upstream download when the client goes away', async () => {
+    held.length = 0;
+    const target = `http://127.0.0.1:${holdingPort}/left`;
+    const request = http.get(`${busyHost.url}/api/fetch?url=${encodeURIComponent(target)}`, {
+      headers: SAME_ORIGIN,
+      agent: false,
+    });
+    request.on('error', () => {});
+    await until(1);
+    request.destroy();
+    // Without the cancellation the upstream stays open until the 60 s time-out.
+    await held[0].closed;
+    // The slot it held is free again: two downloads still run at once.
+    held.length = 0;
+    const next = [viaBusyHost(5), viaBusyHost(6)];
+    await until(2);
+    for (const { res } of held) res.end('done');
+    expect((await Promise.all(next)).map((a) => a.status)).toEqual([200, 200]);
+  });
+});
+
+describe('upstream statuses', () => {
+  let raw: net.Server;
+  let rawPort: number;
+  let reply = '';
+
+  beforeAll(async () => {
+    raw = net.createServer((socket) => {
+      socket.once('data', () => socket.end(reply));
+    });
+    await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
+    rawPort = (raw.address() as AddressInfo).port;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => raw.close(() => resolve())));
+
+  it.each([
+    ['101 Switching Protocols', 502, 'HTTP/1.1 101 Switching Protocols\r\n\r\n'],
+    [
+      '101 with upgrade headers',
+      502,
+      'HTTP/1.1 101 Switching Protocols\r\nUpgrade: x\r\nConnection: upgrade\r\n\r\n',
+    ],
+    ['a status below 100', 502, 'HTTP/1.1 099 Odd\r\ncontent-length: 2\r\n\r\nok'],
+    [
+      '103 Early Hints before the answer',
+      200,
+      'HTTP/1.1 103 Early Hints\r\n\r\nHTTP/1.1 200 OK\r\ncontent-length: 2\r\n\r\nok',
+    ],
+  ])('%s is answered %i', async (_label, status, text) => {
+    reply = text;
+    const answer = await viaHost(`http://127.0.0.1:${rawPort}/`);
+    expect(answer.status).toBe(status);
+    if (status === 502) expect(answer.body.toString()).toMatch(/unexpected status/);
   });
 });

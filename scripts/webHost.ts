@@ -8,24 +8,32 @@
  * - requests whose Host is not a loopback name (a DNS-rebound page would otherwise look like our
  *   own origin) and requests that are not same-origin (Sec-Fetch-Site, else Origin) — 403;
  * - addresses that are not http or https, also on every redirect hop — 400 / 502;
- * - more than 5 redirects — 502; no complete answer within 30 s — 504; more than 15 MB — 413.
+ * - more than 5 redirects — 502; no complete answer within 30 s — 504; more than 15 MB — 413;
+ * - more downloads at once than it runs and lets wait — 503.
+ * A client that goes away cancels its download; an upstream status outside 200–599 (an
+ * informational 1xx) is not relayed but answered 502.
  * No cookies or credentials are sent upstream and none are passed back. `localhost` and
  * `*.localhost` resolve to 127.0.0.1, as browsers do.
  *
  * The answer carries the upstream status, content-type and (decoded) body bytes, plus
- * `x-final-url` naming the address that finally answered.
+ * `x-final-url` naming the address that finally answered, under `Content-Security-Policy: sandbox`
+ * and `Content-Disposition: attachment`.
  *
  * The in-app browser's routes (/api/frame, /api/page-copy) live in frameRoute.ts and download
- * through the same function, with the same refusals and limits.
+ * through the same function, with the same refusals, limits and download slots.
+ *
+ * The build's files go out compressed (brotli or gzip) when the browser accepts it, and those
+ * whose names carry their content's hash are cached for good.
  */
 import dns from 'node:dns';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import type { AddressInfo, LookupFunction } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { FETCH_ERROR_HEADER, FINAL_URL_HEADER } from '../app/platform/httpClient';
@@ -37,6 +45,10 @@ export { FETCH_ERROR_HEADER, FINAL_URL_HEADER };
 export const DEFAULT_FETCH_TIMEOUT_MS = 30_000;
 export const DEFAULT_FETCH_MAX_BYTES = 15 * 1024 * 1024;
 export const DEFAULT_MAX_REDIRECTS = 5;
+/** Each download may hold up to the size cap in memory, so only so many run at once. */
+export const DEFAULT_MAX_CONCURRENT_FETCHES = 16;
+/** Downloads beyond these wait for a free slot; beyond the waiting ones too, 503. */
+export const DEFAULT_MAX_WAITING_FETCHES = 64;
 
 export interface WebHostOptions {
   /** Directory of the exported web build. */
@@ -48,6 +60,8 @@ export interface WebHostOptions {
   fetchTimeoutMs?: number;
   fetchMaxBytes?: number;
   maxRedirects?: number;
+  maxConcurrentFetches?: number;
+  maxWaitingFetches?: number;
 }
 
 export interface WebHost {
@@ -58,6 +72,9 @@ export interface WebHost {
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -81,6 +98,58 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+/** Types worth compressing; pictures and fonts in woff are compressed already. */
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|wasm)|image\/svg\+xml|image\/x-icon|font\/(ttf|otf))/;
+/** Below this, compressing saves less than the header costs. */
+const MIN_COMPRESSED_BYTES = 1024;
+// Expo's bundles live under _expo/static; its assets carry the MD5 of their bytes in their name
+// (`placeholder.6b92…aa18.png`, `close-icon.808e…@2x.png`), so a changed file gets a new name.
+const HASHED_FILE = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client accepts (brotli, then gzip), honouring q=0; null for none. */
+function pickEncoding(header: string | string[] | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+/** Compressed copies of the build's files, made once per file version and encoding. */
+const compressedFiles = new Map<string, Promise<Buffer>>();
+
+function compressedFile(file: string, info: { size: number; mtimeMs: number }, encoding: Encoding) {
+  const key = `${encoding}:${file}:${info.size}:${info.mtimeMs}`;
+  let copy = compressedFiles.get(key);
+  if (!copy) {
+    copy = readFile(file).then((bytes) =>
+      encoding === 'br'
+        ? brotli(bytes, {
+            // Quality 5 compresses the 4 MB bundle in a fraction of a second, within a few per
+            // cent of the best.
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength,
+            },
+          })
+        : gzip(bytes, { level: 9 }),
+    );
+    // A failed read is not kept: the next request tries again.
+    copy.catch(() => compressedFiles.delete(key));
+    compressedFiles.set(key, copy);
+  }
+  return copy;
+}
 
 /** Request headers passed on upstream; everything else (cookies, auth, referer) stays here. */
 const FORWARDED_HEADERS = ['accept', 'accept-language', 'user-agent'];
@@ -170,7 +239,7 @@ interface Upstream {
   body: Buffer;
 }
 
-interface FetchLimits {
+export interface FetchLimits {
   timeoutMs: number;
   maxBytes: number;
   maxRedirects: number;
@@ -191,6 +260,8 @@ function requestOnce(
   maxBytes: number,
 ): Promise<{ status: number; location?: string; contentType?: string; body: Buffer }> {
   return new Promise((resolvePromise, reject) => {
+    const unexpectedStatus = (status: number) =>
+      new FetchFailure(502, `The site answered with the unexpected status ${status}`);
     const client = url.protocol === 'https:' ? https : http;
     const request = client.request(
       {
@@ -210,6 +281,13 @@ function requestOnce(
       },
       (response) => {
         const status = response.statusCode ?? 502;
+        // Node hands over a 101 (and odd codes) as the final answer; relaying one would claim a
+        // protocol switch this host never made.
+        if (status < 200 || status > 599) {
+          response.destroy();
+          reject(unexpectedStatus(status));
+          return;
+        }
         const location = response.headers.location;
         if (REDIRECT_STATUSES.has(status) && location) {
           response.resume();
@@ -261,6 +339,11 @@ function requestOnce(
         });
       },
     );
+    // A 101 with upgrade headers never reaches the response callback.
+    request.on('upgrade', (response, socket) => {
+      socket.destroy();
+      reject(unexpectedStatus(response.statusCode ?? 101));
+    });
     request.on('error', reject);
     request.end();
   });
@@ -270,6 +353,7 @@ async function fetchFollowing(
   start: URL,
   headers: Record<string, string>,
   limits: FetchLimits,
+  cancelled: AbortSignal,
 ): Promise<Upstream> {
   const controller = new AbortController();
   let timedOut = false;
@@ -277,6 +361,8 @@ async function fetchFollowing(
     timedOut = true;
     controller.abort();
   }, limits.timeoutMs);
+  const cancel = () => controller.abort();
+  cancelled.addEventListener('abort', cancel, { once: true });
   let url = start;
   try {
     for (let redirects = 0; ; redirects++) {
@@ -318,18 +404,86 @@ async function fetchFollowing(
     );
   } finally {
     clearTimeout(timer);
+    cancelled.removeEventListener('abort', cancel);
   }
 }
 
-/** Downloads `target` for `req`, passing on only the harmless request headers. */
-function download(req: IncomingMessage, target: URL, limits: FetchLimits): Promise<Upstream> {
+/** Counts the downloads in flight and queues those past the limit, first come first served. */
+export interface DownloadSlots {
+  /** Resolves true once a slot is held; false when too many wait already or `signal` fires first. */
+  acquire(signal: AbortSignal): Promise<boolean>;
+  release(): void;
+}
+
+export function createDownloadSlots(maxActive: number, maxWaiting: number): DownloadSlots {
+  let active = 0;
+  const waiting: (() => void)[] = [];
+  return {
+    acquire(signal) {
+      if (active < maxActive) {
+        active++;
+        return Promise.resolve(true);
+      }
+      if (signal.aborted || waiting.length >= maxWaiting) return Promise.resolve(false);
+      return new Promise<boolean>((resolveSlot) => {
+        const grant = () => {
+          signal.removeEventListener('abort', giveUp);
+          resolveSlot(true);
+        };
+        const giveUp = () => {
+          const index = waiting.indexOf(grant);
+          if (index >= 0) waiting.splice(index, 1);
+          resolveSlot(false);
+        };
+        waiting.push(grant);
+        signal.addEventListener('abort', giveUp, { once: true });
+      });
+    },
+    release() {
+      // The slot passes straight to the next in line, so `active` only drops when none wait.
+      const next = waiting.shift();
+      if (next) next();
+      else active--;
+    },
+  };
+}
+
+/** An abort signal that fires when the client goes away before its answer has been sent. */
+function clientGone(res: ServerResponse): AbortSignal {
+  const controller = new AbortController();
+  res.once('close', () => {
+    if (!res.writableEnded) controller.abort();
+  });
+  return controller.signal;
+}
+
+/**
+ * Downloads `target` for `req` as /api/fetch does (the harmless request headers, the scheme
+ * check, a download slot, the limits), cancelled when the client goes away. Fails with a
+ * FetchFailure carrying the status to answer.
+ */
+async function download(
+  req: IncomingMessage,
+  res: ServerResponse,
+  target: URL,
+  limits: FetchLimits,
+  downloads: DownloadSlots,
+): Promise<Upstream> {
   const headers: Record<string, string> = {};
   for (const name of FORWARDED_HEADERS) {
     const value = req.headers[name];
     if (typeof value === 'string') headers[name] = value;
   }
   checkScheme(target, 'first');
-  return fetchFollowing(target, headers, limits);
+  const gone = clientGone(res);
+  if (!(await downloads.acquire(gone))) {
+    throw new FetchFailure(503, 'Too many downloads at once; try again shortly');
+  }
+  try {
+    return await fetchFollowing(target, headers, limits, gone);
+  } finally {
+    downloads.release();
+  }
 }
 
 function sendFetchError(res: ServerResponse, status: number, text: string): void {
@@ -340,9 +494,7 @@ function sendFetchError(res: ServerResponse, status: number, text: string): void
 async function handleFetch(
   req: IncomingMessage,
   res: ServerResponse,
-  requestUrl: URL,
-  port: number,
-  limits: FetchLimits,
+  { url: requestUrl, port, limits, downloads }: RouteContext,
 ): Promise<void> {
   if (req.method !== 'GET') {
     res.setHeader('allow', 'GET');
@@ -362,12 +514,38 @@ async function handleFetch(
     sendFetchError(res, 400, 'Give the address to fetch as ?url=ADDRESS');
     return;
   }
+  const headers: Record<string, string> = {};
+  for (const name of FORWARDED_HEADERS) {
+    const value = req.headers[name];
+    if (typeof value === 'string') headers[name] = value;
+  }
   try {
-    const upstream = await download(req, target, limits);
+    checkScheme(target, 'first');
+  } catch (error) {
+    if (!(error instanceof FetchFailure)) throw error;
+    sendFetchError(res, error.status, error.message);
+    return;
+  }
+  const gone = clientGone(res);
+  if (!(await downloads.acquire(gone))) {
+    if (!gone.aborted) {
+      sendText(res, 503, 'Too many downloads at once; try again shortly', {
+        [FETCH_ERROR_HEADER]: 'network',
+        'retry-after': '1',
+      });
+    }
+    return;
+  }
+  try {
+    const upstream = await fetchFollowing(target, headers, limits, gone);
     const head: Record<string, string | number> = {
       [FINAL_URL_HEADER]: upstream.finalUrl,
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
+      // A downloaded page opened directly must never run as this host's origin, where it could
+      // read the user's stored homes: sandboxed, and a download rather than a page.
+      'content-security-policy': 'sandbox',
+      'content-disposition': 'attachment',
     };
     if (upstream.contentType) head['content-type'] = upstream.contentType;
     // These statuses carry no body, and Node refuses to send one.
@@ -376,9 +554,20 @@ async function handleFetch(
     res.writeHead(upstream.status, head);
     res.end(bodiless ? undefined : upstream.body);
   } catch (error) {
+    if (gone.aborted) return;
     if (error instanceof FetchFailure) sendFetchError(res, error.status, error.message);
     else sendFetchError(res, 502, error instanceof Error ? error.message : String(error));
+  } finally {
+    downloads.release();
   }
+}
+
+/** The file's path inside the build, with forward slashes. */
+function relativePath(root: string, file: string): string {
+  return file
+    .slice(root.length + 1)
+    .split(sep)
+    .join('/');
 }
 
 async function serveFile(
@@ -422,19 +611,83 @@ async function serveFile(
       return;
     }
   }
-  res.writeHead(200, {
-    'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+  const contentType = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const head: Record<string, string | number> = {
+    'content-type': contentType,
     'content-length': info.size,
-    'cache-control': file.includes(`${sep}_expo${sep}static${sep}`)
+    'cache-control': HASHED_FILE.test(relativePath(root, file))
       ? 'public, max-age=31536000, immutable'
       : 'no-cache',
     'x-content-type-options': 'nosniff',
-  });
+  };
+  const compressible = COMPRESSIBLE.test(contentType) && info.size >= MIN_COMPRESSED_BYTES;
+  if (compressible) head.vary = 'accept-encoding';
+  const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null;
+  if (encoding) {
+    const body = await compressedFile(file, info, encoding);
+    res.writeHead(200, {
+      ...head,
+      'content-encoding': encoding,
+      'content-length': body.byteLength,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, head);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
   pipeline(createReadStream(file), res, () => undefined);
+}
+
+/** What a route needs besides the request: the parsed address and the host's own settings. */
+export interface RouteContext {
+  url: URL;
+  port: number;
+  limits: FetchLimits;
+  downloads: DownloadSlots;
+}
+
+export type RouteHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  context: RouteContext,
+) => Promise<void>;
+
+/** Routes by exact path; every other path is a file of the web build. */
+const ROUTES: Record<string, RouteHandler> = {
+  '/api/fetch': handleFetch,
+};
+
+/**
+ * Any page the user visits can make the browser send odd requests here (an <img> pointing at
+ * `//`), so no request may take the host down: a failing handler answers 500 and the host goes on.
+ */
+export function guarded(
+  handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    const fail = (error: unknown) => {
+      console.error(`web host: ${req.method} ${req.url} failed:`, error);
+      if (!res.headersSent) sendText(res, 500, 'The web host failed on this request');
+      else res.destroy();
+    };
+    try {
+      handler(req, res).catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  };
+}
+
+/** The request's address, or null when it cannot be read as one (`//`, `//a b`). */
+function parseRequestUrl(raw: string | undefined): URL | null {
+  try {
+    return new URL(raw ?? '/', 'http://host.invalid');
+  } catch {
+    return null;
+  }
 }
 
 export async function createWebHost(options: WebHostOptions): Promise<WebHost> {
@@ -448,23 +701,33 @@ export async function createWebHost(options: WebHostOptions): Promise<WebHost> {
     maxBytes: options.fetchMaxBytes ?? DEFAULT_FETCH_MAX_BYTES,
     maxRedirects: options.maxRedirects ?? DEFAULT_MAX_REDIRECTS,
   };
+  const downloads = createDownloadSlots(
+    options.maxConcurrentFetches ?? DEFAULT_MAX_CONCURRENT_FETCHES,
+    options.maxWaitingFetches ?? DEFAULT_MAX_WAITING_FETCHES,
+  );
   let port = options.port;
   const frames = createFrameRoutes({
-    download: (req, target) => download(req, target, limits),
+    download: (req, res, target) => download(req, res, target, limits, downloads),
     isOwnOrigin: (req) => isOwnOrigin(req, port),
     sendError: sendFetchError,
   });
-  const server = http.createServer((req, res) => {
-    const requestUrl = new URL(req.url ?? '/', 'http://host.invalid');
-    const work =
-      requestUrl.pathname === '/api/fetch'
-        ? handleFetch(req, res, requestUrl, port, limits)
-        : frames.handle(req, res, requestUrl) || serveFile(req, res, root, requestUrl.pathname);
-    work.catch((error: unknown) => {
-      if (!res.headersSent) sendText(res, 500, String(error));
-      else res.destroy();
-    });
-  });
+  const server = http.createServer(
+    guarded(async (req, res) => {
+      const requestUrl = parseRequestUrl(req.url);
+      if (!requestUrl) {
+        sendText(res, 400, 'Malformed request address');
+        return;
+      }
+      const route = ROUTES[requestUrl.pathname];
+      if (route) {
+        await route(req, res, { url: requestUrl, port, limits, downloads });
+        return;
+      }
+      const framed = frames.handle(req, res, requestUrl);
+      if (framed) await framed;
+      else await serveFile(req, res, root, requestUrl.pathname);
+    }),
+  );
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => {

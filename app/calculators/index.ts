@@ -1,5 +1,11 @@
 export { formatAmount } from './formatAmount';
-export { calculateMonthlyPayment, monthlyPaymentFor, type MortgageInputs } from './monthlyPayment';
+export {
+  calculateMonthlyPayment,
+  monthlyPaymentFor,
+  readMortgage,
+  type MortgageInputs,
+  type MortgageReading,
+} from './monthlyPayment';
 export {
   calculateEnglandTax,
   calculatePropertyTax,
@@ -12,7 +18,21 @@ export {
   type PropertyTaxOptions,
   type PropertyTaxResult,
 } from './propertyTax';
-export { readMoney, readNumber } from './readNumber';
+export {
+  AMOUNT_ERROR,
+  errorOf,
+  MAX_PRICE,
+  MAX_PRICE_ERROR,
+  NEGATIVE_AMOUNT_ERROR,
+  RATE_ERROR,
+  readAmount,
+  readMoney,
+  readNumber,
+  readRate,
+  readTerm,
+  TERM_ERROR,
+  type FieldReading,
+} from './readNumber';
 export {
   ADDITIONAL_PROPERTY_MIN_PRICE,
   TAX_RATE_SCHEDULES,

@@ -1,4 +1,4 @@
-import { readMoney, readNumber } from './readNumber';
+import { readAmount, readRate, readTerm } from './readNumber';
 
 export interface MortgageInputs {
   housePrice: string;
@@ -31,11 +31,33 @@ export function calculateMonthlyPayment(
   return Number.isFinite(payment) ? payment : principal / payments;
 }
 
+export interface MortgageReading {
+  /** The monthly payment, or null while a field cannot be read. */
+  payment: number | null;
+  /** What each unreadable field expects, by field. */
+  errors: Partial<Record<keyof MortgageInputs, string>>;
+}
+
 /** Reads the affordability calculator's four fields and computes the payment. */
-export function monthlyPaymentFor(inputs: MortgageInputs): number {
-  const principal = (readMoney(inputs.housePrice) ?? 0) - (readMoney(inputs.deposit) ?? 0);
-  const rate = readNumber(inputs.rate);
-  const years = readNumber(inputs.years);
-  if (rate === undefined || years === undefined) return 0;
-  return calculateMonthlyPayment(principal, rate, years);
+export function readMortgage(inputs: MortgageInputs): MortgageReading {
+  const readings = {
+    housePrice: readAmount(inputs.housePrice),
+    deposit: readAmount(inputs.deposit),
+    rate: readRate(inputs.rate),
+    years: readTerm(inputs.years),
+  };
+  const errors: MortgageReading['errors'] = {};
+  for (const [field, reading] of Object.entries(readings)) {
+    if (!reading.ok) errors[field as keyof MortgageInputs] = reading.error;
+  }
+  const { housePrice, deposit, rate, years } = readings;
+  if (!housePrice.ok || !deposit.ok || !rate.ok || !years.ok) return { payment: null, errors };
+  if (rate.value === undefined || years.value === undefined) return { payment: 0, errors };
+  const principal = (housePrice.value ?? 0) - (deposit.value ?? 0);
+  return { payment: calculateMonthlyPayment(principal, rate.value, years.value), errors };
+}
+
+/** The payment for the four fields, or null while one of them cannot be read. */
+export function monthlyPaymentFor(inputs: MortgageInputs): number | null {
+  return readMortgage(inputs).payment;
 }

@@ -44,19 +44,19 @@ describe('calculateTaxWithRates', () => {
 describe('worked examples on the rates of 2023', () => {
   it.each<[TaxRegion, number, Switch, string]>([
     [England, 230000, 'none', '0.00'],
-    [England, 300000, 'none', '2500.00'],
-    [England, 1000000, 'none', '41250.00'],
+    [England, 300000, 'none', '2,500.00'],
+    [England, 1000000, 'none', '41,250.00'],
     [England, 425000, 'firstTimeBuyer', '0.00'],
     // Relief goes on to £625,000: only the £1 above £425,000 is taxed, at 5 %.
     [England, 425001, 'firstTimeBuyer', '0.05'],
-    [England, 300000, 'additional', '11500.00'],
-    [NorthernIreland, 300000, 'none', '2500.00'],
-    [Scotland, 300000, 'none', '4600.00'],
-    [Scotland, 300000, 'additional', '22600.00'],
-    [Wales, 500000, 'none', '18000.00'],
-    [Wales, 2000000, 'none', '171750.00'],
+    [England, 300000, 'additional', '11,500.00'],
+    [NorthernIreland, 300000, 'none', '2,500.00'],
+    [Scotland, 300000, 'none', '4,600.00'],
+    [Scotland, 300000, 'additional', '22,600.00'],
+    [Wales, 500000, 'none', '18,000.00'],
+    [Wales, 2000000, 'none', '171,750.00'],
     // Wales taxes an additional home on its own higher-rates table, not a surcharge.
-    [Wales, 300000, 'additional', '16950.00'],
+    [Wales, 300000, 'additional', '16,950.00'],
   ])('%s %d (%s) shows £%s', (region, price, on, text) => {
     expect(shown(region, price, on, IN_2023)).toBe(text);
   });
@@ -64,18 +64,18 @@ describe('worked examples on the rates of 2023', () => {
 
 describe('the same cases on the rates in force in December 2026', () => {
   it.each<[TaxRegion, number, Switch, string]>([
-    [England, 230000, 'none', '2100.00'],
-    [England, 300000, 'none', '5000.00'],
-    [England, 1000000, 'none', '43750.00'],
-    [England, 425000, 'firstTimeBuyer', '6250.00'],
-    [England, 425001, 'firstTimeBuyer', '6250.05'],
-    [England, 300000, 'additional', '20000.00'],
-    [NorthernIreland, 300000, 'none', '5000.00'],
-    [Scotland, 300000, 'none', '4600.00'],
-    [Scotland, 300000, 'additional', '28600.00'],
-    [Wales, 500000, 'none', '18000.00'],
-    [Wales, 2000000, 'none', '171750.00'],
-    [Wales, 300000, 'additional', '19950.00'],
+    [England, 230000, 'none', '2,100.00'],
+    [England, 300000, 'none', '5,000.00'],
+    [England, 1000000, 'none', '43,750.00'],
+    [England, 425000, 'firstTimeBuyer', '6,250.00'],
+    [England, 425001, 'firstTimeBuyer', '6,250.05'],
+    [England, 300000, 'additional', '20,000.00'],
+    [NorthernIreland, 300000, 'none', '5,000.00'],
+    [Scotland, 300000, 'none', '4,600.00'],
+    [Scotland, 300000, 'additional', '28,600.00'],
+    [Wales, 500000, 'none', '18,000.00'],
+    [Wales, 2000000, 'none', '171,750.00'],
+    [Wales, 300000, 'additional', '19,950.00'],
   ])('%s %d (%s) shows £%s', (region, price, on, text) => {
     expect(shown(region, price, on, TODAY)).toBe(text);
   });
@@ -129,16 +129,16 @@ describe('first-time buyers', () => {
     [England, TODAY, 300000, '0.00'],
     [England, TODAY, 300001, '0.05'],
     // The price limit: at it the relief still applies, £1 above it the full table does.
-    [England, IN_2023, 625000, '10000.00'],
-    [England, IN_2023, 625001, '18750.05'],
-    [England, TODAY, 500000, '10000.00'],
-    [England, TODAY, 500001, '15000.05'],
-    [NorthernIreland, TODAY, 500001, '15000.05'],
+    [England, IN_2023, 625000, '10,000.00'],
+    [England, IN_2023, 625001, '18,750.05'],
+    [England, TODAY, 500000, '10,000.00'],
+    [England, TODAY, 500001, '15,000.05'],
+    [NorthernIreland, TODAY, 500001, '15,000.05'],
     // Scotland's relief lifts the 0 % band to £175,000 at any price (£600 off the full tax).
     [Scotland, TODAY, 175000, '0.00'],
     [Scotland, TODAY, 175001, '0.02'],
-    [Scotland, TODAY, 300000, '4000.00'],
-    [Scotland, TODAY, 2000000, '197750.00'],
+    [Scotland, TODAY, 300000, '4,000.00'],
+    [Scotland, TODAY, 2000000, '197,750.00'],
   ])('%s on %s at £%d shows £%s', (region, now, price, text) => {
     expect(shown(region, price, 'firstTimeBuyer', now)).toBe(text);
   });
@@ -153,38 +153,38 @@ describe('first-time buyers', () => {
 describe('additional property', () => {
   it.each<[TaxRegion, Date, number, string]>([
     [England, IN_2023, 39999, '0.00'],
-    [England, IN_2023, 40000, '1200.00'],
+    [England, IN_2023, 40000, '1,200.00'],
     [England, TODAY, 39999, '0.00'],
-    [England, TODAY, 40000, '2000.00'],
-    [NorthernIreland, TODAY, 40000, '2000.00'],
-    [Scotland, IN_2023, 40000, '2400.00'],
+    [England, TODAY, 40000, '2,000.00'],
+    [NorthernIreland, TODAY, 40000, '2,000.00'],
+    [Scotland, IN_2023, 40000, '2,400.00'],
     [Scotland, TODAY, 39999, '0.00'],
-    [Scotland, TODAY, 40000, '3200.00'],
-    [Wales, IN_2023, 40000, '1600.00'],
+    [Scotland, TODAY, 40000, '3,200.00'],
+    [Wales, IN_2023, 40000, '1,600.00'],
     [Wales, TODAY, 39999, '0.00'],
-    [Wales, TODAY, 40000, '2000.00'],
+    [Wales, TODAY, 40000, '2,000.00'],
   ])('%s on %s at £%d shows £%s', (region, now, price, text) => {
     expect(shown(region, price, 'additional', now)).toBe(text);
   });
 
   it('takes precedence over first-time buyer relief if both are asked for', () => {
     const both = { isFirstTimeBuyer: true, isAdditionalProperty: true };
-    expect(formatAmount(calculateEnglandTax(300000, both, TODAY))).toBe('20000.00');
+    expect(formatAmount(calculateEnglandTax(300000, both, TODAY))).toBe('20,000.00');
   });
 });
 
 describe('rate sets by date', () => {
   it.each<[TaxRegion, Date, Switch, number, string, string]>([
-    [England, new Date(2024, 9, 30), 'additional', 300000, '11500.00', '2022-09-23'],
-    [England, new Date(2024, 9, 31), 'additional', 300000, '17500.00', '2024-10-31'],
-    [England, new Date(2025, 2, 31, 23, 59), 'none', 300000, '2500.00', '2024-10-31'],
-    [England, new Date(2025, 3, 1, 0, 1), 'none', 300000, '5000.00', '2025-04-01'],
-    [Scotland, new Date(2024, 11, 4), 'additional', 300000, '22600.00', '2022-12-16'],
-    [Scotland, new Date(2024, 11, 5), 'additional', 300000, '28600.00', '2024-12-05'],
-    [Wales, new Date(2024, 11, 10), 'additional', 300000, '16950.00', '2022-10-10'],
-    [Wales, new Date(2024, 11, 11), 'additional', 300000, '19950.00', '2024-12-11'],
+    [England, new Date(2024, 9, 30), 'additional', 300000, '11,500.00', '2022-09-23'],
+    [England, new Date(2024, 9, 31), 'additional', 300000, '17,500.00', '2024-10-31'],
+    [England, new Date(2025, 2, 31, 23, 59), 'none', 300000, '2,500.00', '2024-10-31'],
+    [England, new Date(2025, 3, 1, 0, 1), 'none', 300000, '5,000.00', '2025-04-01'],
+    [Scotland, new Date(2024, 11, 4), 'additional', 300000, '22,600.00', '2022-12-16'],
+    [Scotland, new Date(2024, 11, 5), 'additional', 300000, '28,600.00', '2024-12-05'],
+    [Wales, new Date(2024, 11, 10), 'additional', 300000, '16,950.00', '2022-10-10'],
+    [Wales, new Date(2024, 11, 11), 'additional', 300000, '19,950.00', '2024-12-11'],
     // A clock before the first known set still gets an estimate, on the earliest rates.
-    [England, new Date(2020, 0, 1), 'none', 300000, '2500.00', '2022-09-23'],
+    [England, new Date(2020, 0, 1), 'none', 300000, '2,500.00', '2022-09-23'],
   ])('%s on %s (%s, £%d) shows £%s on the rates from %s', (region, now, on, price, text, from) => {
     const options = { isAdditionalProperty: on === 'additional' };
     const result = calculatePropertyTax(region, price, options, now);

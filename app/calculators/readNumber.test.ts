@@ -1,60 +1,105 @@
-import { formatAmount, readMoney, readNumber } from './index';
+import {
+  AMOUNT_ERROR,
+  formatAmount,
+  MAX_PRICE_ERROR,
+  NEGATIVE_AMOUNT_ERROR,
+  RATE_ERROR,
+  readAmount,
+  readRate,
+  readTerm,
+  TERM_ERROR,
+  type FieldReading,
+} from './index';
 
-describe('readNumber', () => {
-  it.each<[string, number | undefined]>([
-    ['5.15', 5.15],
-    ['  25', 25],
-    ['2.5x', 2.5],
-    ['1,000', 1],
-    ['.5', 0.5],
-    ['-3', -3],
-    ['1e2', 100],
-    ['', undefined],
-    ['abc', undefined],
-    ['Infinity', undefined],
-    ['9'.repeat(400), undefined],
-  ])('%j reads as %s', (text, value) => {
-    expect(readNumber(text)).toBe(value);
+const value = (v: number | undefined): FieldReading => ({ ok: true, value: v });
+const error = (e: string): FieldReading => ({ ok: false, error: e });
+
+describe('readAmount', () => {
+  it.each<[string, FieldReading]>([
+    ['', value(undefined)],
+    ['   ', value(undefined)],
+    ['250000', value(250000)],
+    ['£1,250,000', value(1250000)],
+    ['$1,250,000', value(1250000)],
+    ['250 000', value(250000)],
+    ['£ 300000 ', value(300000)],
+    ['1,250,000.50', value(1250000.5)],
+    ['250k', value(250000)],
+    ['250K', value(250000)],
+    ['£1.2m', value(1200000)],
+    ['1,000m', value(1_000_000_000)],
+    ['-0', value(0)],
+    // Read in full or refused: never truncated to a different number.
+    ['300000abc', error(AMOUNT_ERROR)],
+    ['230000 GBP', error(AMOUNT_ERROR)],
+    ['1.000.000', error(AMOUNT_ERROR)],
+    ['1,00', error(AMOUNT_ERROR)],
+    ['12,345,67', error(AMOUNT_ERROR)],
+    ['1e5', error(AMOUNT_ERROR)],
+    ['£', error(AMOUNT_ERROR)],
+    ['-£-100', error(AMOUNT_ERROR)],
+    ['250kk', error(AMOUNT_ERROR)],
+    ['-£100', error(NEGATIVE_AMOUNT_ERROR)],
+    ['£-100', error(NEGATIVE_AMOUNT_ERROR)],
+    ['1,000,000,001', error(MAX_PRICE_ERROR)],
+    ['1001m', error(MAX_PRICE_ERROR)],
+    ['9'.repeat(400), error(MAX_PRICE_ERROR)],
+  ])('%j reads as %j', (text, reading) => {
+    expect(readAmount(text)).toEqual(reading);
   });
 });
 
-describe('readMoney', () => {
-  it.each<[string, number | undefined]>([
-    ['£1,250,000', 1250000],
-    ['1,250,000', 1250000],
-    ['£ 300000', 300000],
-    ['300000abc', 300000],
-    ['1,250,000.50', 1250000.5],
-    ['-£100', -100],
-    ['£-100', -100],
-    // A comma that does not open a group of three ends the number rather than inflating it.
-    ['1,00', 1],
-    ['1,2345', 1],
-    ['12,345,67', 12345],
-    ['1234,567', 1234],
-    ['£', undefined],
-    ['', undefined],
-    ['-£-100', undefined],
-    ['abc', undefined],
-  ])('%j reads as %s', (text, value) => {
-    expect(readMoney(text)).toBe(value);
+describe('readRate and readTerm', () => {
+  it.each<[string, FieldReading]>([
+    ['5.15', value(5.15)],
+    [' 5.15% ', value(5.15)],
+    ['.5', value(0.5)],
+    ['0', value(0)],
+    ['100', value(100)],
+    ['', value(undefined)],
+    ['5,5', error(RATE_ERROR)],
+    ['5.15x', error(RATE_ERROR)],
+    ['100.01', error(RATE_ERROR)],
+    ['-1', error(RATE_ERROR)],
+    ['1e-15', error(RATE_ERROR)],
+  ])('rate %j reads as %j', (text, reading) => {
+    expect(readRate(text)).toEqual(reading);
+  });
+
+  it.each<[string, FieldReading]>([
+    ['25', value(25)],
+    ['25.5', value(25.5)],
+    ['1', value(1)],
+    ['50', value(50)],
+    ['0', error(TERM_ERROR)],
+    ['0.5', error(TERM_ERROR)],
+    ['51', error(TERM_ERROR)],
+    ['-25', error(TERM_ERROR)],
+    ['25 years', error(TERM_ERROR)],
+  ])('term %j reads as %j', (text, reading) => {
+    expect(readTerm(text)).toEqual(reading);
   });
 });
 
 describe('formatAmount', () => {
   it.each<[number, string]>([
-    [2500, '2500.00'],
-    [1234567.891, '1234567.89'],
+    [2500, '2,500.00'],
+    [5000, '5,000.00'],
+    [1305.4, '1,305.40'],
+    [999.999, '1,000.00'],
+    [123, '123.00'],
+    [1234567.891, '1,234,567.89'],
+    [-1305.4, '-1,305.40'],
     // Exact halves round away from zero...
     [0.125, '0.13'],
     [-0.125, '-0.13'],
     // ...but a double just below a half (1.005 is stored as 1.00499...) rounds down.
     [1.005, '1.00'],
     [-0.001, '0.00'],
-    [1e21, '1000000000000000000000.00'],
+    [1e21, '1,000,000,000,000,000,000,000.00'],
     [Number.NaN, '0.00'],
     [Infinity, '0.00'],
-  ])('%d shows as %s', (value, text) => {
-    expect(formatAmount(value)).toBe(text);
+  ])('%d shows as %s', (amount, text) => {
+    expect(formatAmount(amount)).toBe(text);
   });
 });

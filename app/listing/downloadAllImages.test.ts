@@ -2,7 +2,7 @@ import { HttpError } from '@/platform/http';
 import { recordLog } from '@/platform/logger';
 
 import { createFakeHttp } from './__fixtures__/fakeHttp';
-import { downloadAllImages, imageUrlToBase64 } from './downloadAllImages';
+import { downloadAllImages, finishImages, imageUrlToBase64 } from './downloadAllImages';
 import { DEFAULT_FETCH_OPTIONS } from './types';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -53,6 +53,41 @@ describe('imageUrlToBase64', () => {
     log.restore();
     expect(result).toBeNull();
     expect(log.lines.map((l) => l.message)).toEqual([`Error downloading image: ${url}`]);
+  });
+
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0];
+  const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+  it.each([
+    ['JPEG', JPEG, 'image/jpeg'],
+    ['PNG', PNG, 'image/png'],
+    ['GIF', ascii('GIF89a..'), 'image/gif'],
+    ['WebP', [...ascii('RIFF'), 1, 2, 3, 4, ...ascii('WEBPVP8 ')], 'image/webp'],
+    ['AVIF', [0, 0, 0, 0x1c, ...ascii('ftypavif'), 0], 'image/avif'],
+  ])(
+    'keeps a %s photo served as application/octet-stream, typed by its bytes',
+    async (_, body, mime) => {
+      const url = 'https://img.test/photo.jpg';
+      const client = createFakeHttp({
+        [url]: { contentType: 'application/octet-stream', body: bytes(...body) },
+      });
+      expect(await imageUrlToBase64(url, client)).toMatch(new RegExp(`^data:${mime};base64,`));
+    },
+  );
+
+  it.each([
+    ['text served as application/octet-stream', 'application/octet-stream', ascii('<html>')],
+    ['a short body', 'application/octet-stream', [0xff, 0xd8]],
+    ['a JPEG labelled as HTML', 'text/html', JPEG],
+  ])('still refuses %s', async (_, contentType, body) => {
+    const url = 'https://img.test/photo.jpg';
+    const log = recordLog();
+    const result = await imageUrlToBase64(
+      url,
+      createFakeHttp({ [url]: { contentType, body: bytes(...body) } }),
+    );
+    log.restore();
+    expect(result).toBeNull();
   });
 
   it('gives nothing for a missing address without a request', async () => {
@@ -166,5 +201,32 @@ describe('downloadAllImages', () => {
         meta: { error: 'Error: disk full' },
       }),
     ]);
+  });
+});
+
+describe('finishImages', () => {
+  it('fetches and keeps only http(s) and data addresses of a sane length', async () => {
+    const ok = 'https://img.test/ok.jpg';
+    const long = `https://img.test/${'a'.repeat(2048)}.jpg`;
+    const inline = 'data:image/png;base64,AAEC';
+    const client = createFakeHttp({
+      [ok]: { contentType: 'image/jpeg', body: bytes(1) },
+      [long]: { contentType: 'image/jpeg', body: bytes(2) },
+    });
+    const result = await finishImages(
+      {
+        gallery: [ok, 'javascript:alert(1)', long, '/relative.jpg', 'ftp://img.test/x.jpg'],
+        floorplans: [inline, 42 as unknown as string],
+      },
+      { ...DEFAULT_FETCH_OPTIONS, addressesOnly: true },
+      client,
+    );
+    expect(result).toEqual({ gallery: [ok], floorplans: [inline] });
+    expect(client.requests).toEqual([]);
+    expect(long.length).toBeGreaterThan(2048);
+
+    const downloaded = await finishImages({ gallery: [long, ok] }, DEFAULT_FETCH_OPTIONS, client);
+    expect(downloaded.gallery).toEqual(['data:image/jpeg;base64,AQ==']);
+    expect(client.requests.map((r) => r.url)).toEqual([ok]);
   });
 });

@@ -3,6 +3,8 @@ import { fromByteArray } from 'base64-js';
 import { http as defaultHttp, type Http } from '@/platform/http';
 import { logger } from '@/platform/logger';
 
+import { keepableImageAddresses } from './bounds';
+import { sniffImageType } from './imageSignature';
 import type { FetchOptions, ImageKeeper, ListingData } from './types';
 
 const IMAGE_TIMEOUT_MS = 20_000;
@@ -41,7 +43,11 @@ async function downloadImage(url: string, client: Http, keep: ImageKeeper): Prom
     if (response.status < 200 || response.status > 299) {
       throw new Error(`The image server answered with status ${response.status}`);
     }
-    const contentType = response.contentType?.trim();
+    let contentType = response.contentType?.trim();
+    // Some image hosts label every file as plain bytes; the bytes themselves then tell.
+    if (contentType && /^(application|binary)\/octet-stream\b/i.test(contentType)) {
+      contentType = sniffImageType(response.body) ?? contentType;
+    }
     // Sites answer a missing photo with an HTML error page and status 200; that is no image.
     if (contentType && !/^image\//i.test(contentType)) {
       throw new Error(`The response is not an image (${contentType})`);
@@ -109,6 +115,10 @@ export async function finishImages(
   const result: ListingData = { ...data };
   if (!options.downloadGallery) delete result.gallery;
   if (!options.downloadFloorplans) delete result.floorplans;
+  // Addresses that may not be kept are not fetched either.
+  if (Array.isArray(result.gallery)) result.gallery = keepableImageAddresses(result.gallery);
+  if (Array.isArray(result.floorplans))
+    result.floorplans = keepableImageAddresses(result.floorplans);
   if (options.addressesOnly) {
     // Without downloads, an empty slot would print as an address; the download drops it anyway.
     if (Array.isArray(result.gallery)) result.gallery = result.gallery.filter(Boolean);

@@ -8,3 +8,11 @@ export class ListingRefusedError extends Error {
     this.name = 'ListingRefusedError';
   }
 }
+
+/** A refresh found something other than the listing: the site moved it to another kind of page. */
+export class NotAListingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotAListingError';
+  }
+}

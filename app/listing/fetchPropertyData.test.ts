@@ -2,7 +2,7 @@ import { HttpError } from '@/platform/http';
 
 import { createFakeHttp, fixture } from './__fixtures__/fakeHttp';
 import { fetchPropertyData, ListingHttpError, readDomain } from './fetchPropertyData';
-import { LISTING_REFUSED_MESSAGE, ListingRefusedError } from './errors';
+import { LISTING_REFUSED_MESSAGE, ListingRefusedError, NotAListingError } from './errors';
 
 const page = (body: string, status = 200) => ({ body, status });
 
@@ -113,6 +113,94 @@ describe('fetchPropertyData', () => {
         <script src="/cdn-cgi/challenge-platform/scripts/jsd/main.js"></script></head><body></body></html>`;
       const result = await fetchPropertyData(url, undefined, createFakeHttp({ [url]: page(html) }));
       expect(result?.description).toBe('1 Main St | Zillow');
+    });
+  });
+
+  describe('for a refresh, only a listing page counts', () => {
+    const listing = 'https://www.zoopla.co.uk/for-sale/details/123/';
+    // A search page with a price in its title, as a site shows after a listing is taken down.
+    const searchPage = page(
+      '<title>Property for sale in Leeds from £95,000</title><meta name="description" content="2 bed flats">',
+    );
+    const refresh = { listingPageOnly: true, downloadGallery: false, downloadFloorplans: false };
+
+    it.each<[string, string, ReturnType<typeof page> & { finalUrl?: string }]>([
+      [
+        'a listing redirected to a search page',
+        listing,
+        { ...searchPage, finalUrl: 'https://www.zoopla.co.uk/for-sale/property/leeds/' },
+      ],
+      [
+        'a page of another site with no listing data',
+        'https://agent.test/1',
+        page('<title>Homes</title>'),
+      ],
+    ])('refuses %s, and reads it when not refreshing', async (_label, url, route) => {
+      const client = createFakeHttp({ [url]: route });
+      await expect(fetchPropertyData(url, refresh, client)).rejects.toBeInstanceOf(
+        NotAListingError,
+      );
+      await expect(fetchPropertyData(url, undefined, client)).resolves.toMatchObject({
+        description: expect.any(String),
+      });
+    });
+
+    it.each<[string, string, ReturnType<typeof page> & { finalUrl?: string }]>([
+      [
+        'a listing that answers where it was',
+        'https://agent.test/1',
+        page('<title>£250,000</title>'),
+      ],
+      [
+        'a listing moved to another listing address',
+        'https://www.zillow.com/homedetails/1_zpid/',
+        {
+          ...page('<title>1 Main St, 3 beds</title>'),
+          finalUrl: 'https://www.zillow.com/homedetails/2_zpid/',
+        },
+      ],
+      // Saved from a page the site never called a listing: nothing to compare against.
+      [
+        'a saved page of another kind',
+        'https://www.rightmove.co.uk/commercial-property/1',
+        { ...page(fixture('rightmove.html')), finalUrl: 'https://www.rightmove.co.uk/x' },
+      ],
+    ])('reads %s', async (_label, url, route) => {
+      const data = await fetchPropertyData(url, refresh, createFakeHttp({ [url]: route }));
+      expect(data).not.toBeNull();
+    });
+  });
+
+  describe('bounds on what a page may carry', () => {
+    const url = 'https://agent.test/1';
+    const withHead = (head: string) =>
+      createFakeHttp({ [url]: page(`<html><head>${head}</head><body></body></html>`) });
+
+    it('cuts a title over 1,000 characters at a word', async () => {
+      const title = `${'word '.repeat(300)}end`;
+      const data = await fetchPropertyData(url, undefined, withHead(`<title>${title}</title>`));
+      const description = data!.description!;
+      expect(description.length).toBeLessThanOrEqual(1000);
+      expect(description).toMatch(/ word…$/);
+      expect(title.startsWith(description.slice(0, -1))).toBe(true);
+      expect(description.slice(0, -1)).not.toMatch(/\s$/);
+    });
+
+    it('cuts a title of one endless word at the bound', async () => {
+      const title = 'x'.repeat(5000);
+      const data = await fetchPropertyData(url, undefined, withHead(`<title>${title}</title>`));
+      expect(data!.description).toBe(`${'x'.repeat(999)}…`);
+    });
+
+    it.each([
+      ['javascript:alert(1)', ''],
+      [`https://img.test/${'a'.repeat(2040)}.jpg`, ''],
+      ['https://img.test/front.jpg', 'https://img.test/front.jpg'],
+      ['data:image/png;base64,AAEC', 'data:image/png;base64,AAEC'],
+    ])('keeps the preview image %s as %p', async (address, kept) => {
+      const head = `<title>Flat</title><meta property="og:image" content="${address}">`;
+      const data = await fetchPropertyData(url, undefined, withHead(head));
+      expect(data!.thumbnail).toBe(kept);
     });
   });
 });

@@ -1,9 +1,11 @@
 import { http as defaultHttp, type Http } from '@/platform/http';
+import { SEARCHES, SearchMethod } from '@/search';
 
 import { hasChallengeMarker, hasChallengeTitle, isRefusalStatus } from './botCheck';
+import { boundListing } from './bounds';
 import { parseHtmlDocument, type Document } from './dom';
 import { finishImages } from './downloadAllImages';
-import { ListingRefusedError } from './errors';
+import { ListingRefusedError, NotAListingError } from './errors';
 import { parseGeneric } from './parseGeneric';
 import { parseRightmove } from './parseRightmove';
 import { parseStructuredData } from './parseStructuredData';
@@ -23,11 +25,43 @@ export function readDomain(url: string): string | null {
 
 type SiteParser = (document: Document, options: FetchOptions, client: Http) => Promise<ListingData>;
 
-function siteParser(domain: string): SiteParser | null {
-  if (domain.includes('rightmove')) return parseRightmove;
-  if (domain.includes('zoopla')) return parseZoopla;
-  if (domain.includes('zillow')) return parseZillow;
-  return null;
+const SITES: readonly { marker: string; method: SearchMethod; parse: SiteParser }[] = [
+  { marker: 'rightmove', method: SearchMethod.RIGHTMOVE, parse: parseRightmove },
+  { marker: 'zoopla', method: SearchMethod.ZOOPLA, parse: parseZoopla },
+  { marker: 'zillow', method: SearchMethod.ZILLOW, parse: parseZillow },
+];
+
+function siteOf(domain: string) {
+  return SITES.find((site) => domain.includes(site.marker)) ?? null;
+}
+
+/** Fields only a listing carries; a title and a picture alone are any page's. */
+const LISTING_FIELDS = [
+  'listPrice',
+  'numBeds',
+  'numBathrooms',
+  'isSold',
+  'isUnderOffer',
+  'listedAt',
+  'gallery',
+  'floorplans',
+] as const;
+
+function hasListingData(data: ListingData): boolean {
+  const location = data.location;
+  if (location && Object.values(location).some((v) => v !== undefined && v !== null)) return true;
+  return LISTING_FIELDS.some((field) => {
+    const value = data[field];
+    return value !== undefined && value !== null && !(Array.isArray(value) && value.length === 0);
+  });
+}
+
+function isListingAddress(method: SearchMethod, url: string): boolean {
+  try {
+    return SEARCHES[method].isPropertyUrl(url);
+  } catch {
+    return false;
+  }
 }
 
 export class ListingHttpError extends Error {
@@ -94,6 +128,7 @@ export async function fetchPropertyData(
   const settled: FetchOptions = { ...DEFAULT_FETCH_OPTIONS, ...fetchOptions };
   let html: string;
   let status = 200;
+  let finalUrl = url;
   if (copy !== undefined) {
     html = copy;
   } else {
@@ -104,6 +139,7 @@ export async function fetchPropertyData(
     if (isRefusalStatus(response.status)) throw new ListingRefusedError();
     html = response.body;
     status = response.status;
+    finalUrl = response.url;
   }
   const document = parseHtmlDocument(html);
   // A challenge page comes with any status, 200 included; reading it would save a home called
@@ -121,18 +157,35 @@ export async function fetchPropertyData(
     refuseChallenge();
     return null;
   }
-  const parser = siteParser(domain);
-  let site: ListingData = {};
+  const site = siteOf(domain);
+  // A listing that was taken down often redirects to a search page, whose first price is some
+  // other home's: recording it would show a price change that never happened.
+  if (
+    settled.listingPageOnly &&
+    site &&
+    isListingAddress(site.method, url) &&
+    !isListingAddress(site.method, finalUrl)
+  ) {
+    throw new NotAListingError(`${finalUrl} is no longer a listing page`);
+  }
+  let found: ListingData = {};
   try {
-    site = parser ? await parser(document, settled, client) : {};
+    found = site ? await site.parse(document, settled, client) : {};
   } catch (error) {
     refuseChallenge();
     throw error;
   }
   // Scanning a listing page of a few MB for the challenge markers costs as much as reading it; a
   // page from which the site's parser read the listing is the listing, not a challenge.
-  if (!carriesListing(site)) refuseChallenge();
-  const decided = layOver(parseGeneric(document), site);
+  if (!carriesListing(found)) refuseChallenge();
+  const decided = layOver(parseGeneric(document), found);
   const structured = parseStructuredData(document, url).data;
-  return { ...(await withStructuredData(decided, structured, settled, client)), domain };
+  const data = boundListing({
+    ...(await withStructuredData(decided, structured, settled, client)),
+    domain,
+  });
+  if (settled.listingPageOnly && !hasListingData(data)) {
+    throw new NotAListingError(`${finalUrl} has no listing data`);
+  }
+  return data;
 }

@@ -6,7 +6,7 @@ export type {
   ImageKeeper,
 } from './types';
 export { DEFAULT_FETCH_OPTIONS } from './types';
-export { ListingRefusedError, LISTING_REFUSED_MESSAGE } from './errors';
+export { ListingRefusedError, LISTING_REFUSED_MESSAGE, NotAListingError } from './errors';
 export { fetchPropertyData, readDomain, ListingHttpError } from './fetchPropertyData';
 export { parseGeneric } from './parseGeneric';
 export { parseRightmove } from './parseRightmove';

@@ -40,6 +40,11 @@ export interface FetchOptions {
    * listing holds instead (the app's photo reference). Without it, photos become data URIs.
    */
   keepImage?: ImageKeeper;
+  /**
+   * Fail with NotAListingError unless the page is still a listing: for a known site, an address
+   * (after redirects) of its listing pages; for any site, a page with some listing data.
+   */
+  listingPageOnly?: boolean;
 }
 
 export type ImageKeeper = (bytes: Uint8Array, mimeType: string) => Promise<string>;

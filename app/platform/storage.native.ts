@@ -1,45 +1,26 @@
-// Native: one file per key in the document directory, replaced atomically (temp file, then move),
-// because the document holds photos and can grow far past what AsyncStorage rows survive.
+// Native: one file per key in the document directory, replaced so that a crash leaves a complete
+// copy (see fileStorage), because the document holds photos and can grow far past what
+// AsyncStorage rows survive.
 import * as FileSystem from 'expo-file-system/legacy';
 
+import { createFileStorage, type FileSystemCalls } from './fileStorage';
 import type { Storage } from './storage';
 
-const directory = `${FileSystem.documentDirectory ?? ''}kv/`;
-
-function fileFor(key: string): string {
-  // Keys are our own constants, but keep them from naming a path outside the directory.
-  return `${directory}${encodeURIComponent(key)}.json`;
-}
-
-let directoryReady: Promise<void> | undefined;
-function ensureDirectory(): Promise<void> {
-  directoryReady ??= FileSystem.makeDirectoryAsync(directory, { intermediates: true }).catch(
-    async (error: unknown) => {
-      const info = await FileSystem.getInfoAsync(directory);
-      if (!info.exists) {
-        directoryReady = undefined;
-        throw error;
-      }
-    },
-  );
-  return directoryReady;
-}
-
-export const storage = {
-  async getItem(key) {
-    const path = fileFor(key);
-    const info = await FileSystem.getInfoAsync(path);
-    if (!info.exists) return null;
-    return FileSystem.readAsStringAsync(path);
+const expoFileSystem: FileSystemCalls = {
+  exists: async (path) => (await FileSystem.getInfoAsync(path)).exists,
+  read: (path) => FileSystem.readAsStringAsync(path),
+  write: (path, text) => FileSystem.writeAsStringAsync(path, text),
+  move: (from, to) => FileSystem.moveAsync({ from, to }),
+  remove: (path) => FileSystem.deleteAsync(path, { idempotent: true }),
+  list: (directory) => FileSystem.readDirectoryAsync(directory),
+  makeDirectory: async (directory) => {
+    if (!(await FileSystem.getInfoAsync(directory)).exists) {
+      await FileSystem.makeDirectoryAsync(directory, { intermediates: true });
+    }
   },
-  async setItem(key, value) {
-    await ensureDirectory();
-    const path = fileFor(key);
-    const temp = `${path}.${Date.now()}.tmp`;
-    await FileSystem.writeAsStringAsync(temp, value);
-    await FileSystem.moveAsync({ from: temp, to: path });
-  },
-  async removeItem(key) {
-    await FileSystem.deleteAsync(fileFor(key), { idempotent: true });
-  },
-} satisfies Storage;
+};
+
+export const storage = createFileStorage(
+  expoFileSystem,
+  `${FileSystem.documentDirectory ?? ''}kv/`,
+) satisfies Storage;

@@ -1,19 +1,21 @@
 import { createFakeDialogs } from '@/platform/dialogs';
-import { createMemoryStorage } from '@/platform/storage';
+import { createMemoryStorage, type Storage } from '@/platform/storage';
 
-import { createAppStore, STORE_KEY } from './createAppStore';
+import { deferred } from './__fixtures__/storeHarness';
+import { createAppStore, NEWER_DOCUMENT_ERROR, STORE_KEY, WRITE_ERROR } from './createAppStore';
 import { MAX_EVENTS } from './createAnalyticsSlice';
 
 const NOW = new Date('2026-12-23T10:00:00.000Z');
 
-function setup(seed?: string) {
+function setup(seed?: string, wrap: (storage: Storage) => Storage = (s) => s) {
   const storage = createMemoryStorage(seed === undefined ? {} : { [STORE_KEY]: seed });
   const dialogs = createFakeDialogs();
   let n = 0;
   const store = createAppStore({
-    storage,
+    storage: wrap(storage),
     dialogs,
     writeDelayMs: 5,
+    retryDelaysMs: [5, 10],
     deps: {
       now: () => NOW,
       uuid: () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`,
@@ -69,20 +71,22 @@ describe('hydration', () => {
     });
   });
 
-  it('uses a state that cannot be migrated as it was stored', async () => {
-    const { store } = setup(JSON.stringify({ state: { token: 't', folders: ['A'] }, version: 1 }));
-    await store.hydration;
-    expect(store.getState()).toMatchObject({
-      _hasHydrated: true,
-      token: 't',
-      folders: ['A'],
-      properties: [],
-    });
-  });
-
+  const doc = (state: unknown, version: unknown = 3) => JSON.stringify({ state, version });
   it.each([
     ['text that is not JSON', '{"state": {'],
     ['JSON that is not a document', '[1,2]'],
+    ['a state without its wrapper', JSON.stringify({ properties: [], folders: ['My Homes'] })],
+    ['a document without a version', JSON.stringify({ state: { properties: [] } })],
+    ['a state that is a list', doc([])],
+    ['a state that is text', doc('homes')],
+    ['a version that is not a whole number', doc({ properties: [] }, 1.5)],
+    ['a negative version', doc({ properties: [] }, -1)],
+    ['homes that are not a list', doc({ properties: { id: 'a' } })],
+    ['a home that is not a record', doc({ properties: [{ id: 'a' }, 'b'] })],
+    ['a home without an id', doc({ properties: [{ listPrice: 1 }] })],
+    ['a gallery that is not a list', doc({ properties: [{ id: 'a', gallery: 'data:' }] })],
+    ['folders that are not texts', doc({ properties: [], folders: ['My Homes', 3] })],
+    ['an old document that cannot be migrated', doc({ token: 't', folders: ['A'] }, 1)],
   ])('leaves %s untouched and tells the user', async (_label, text) => {
     const { store, dialogs, stored, storage } = setup(text);
     await store.hydration;
@@ -101,7 +105,126 @@ describe('hydration', () => {
   });
 });
 
+describe('hydration, continued', () => {
+  it('reads a document that begins with a byte-order mark', async () => {
+    const text = '\uFEFF' + JSON.stringify({ state: { token: 'bom', properties: [] }, version: 3 });
+    const { store, dialogs } = setup(text);
+    await store.hydration;
+    expect(store.getState()).toMatchObject({ _hasHydrated: true, token: 'bom' });
+    expect(dialogs.shown).toEqual([]);
+  });
+
+  it('does not downgrade a document of a newer version, and asks for an update', async () => {
+    const text = JSON.stringify({
+      state: { token: 't', properties: [{ id: 'a', photos: ['photo:1'] }] },
+      version: 9,
+    });
+    const { store, dialogs, stored, storage } = setup(text);
+    await store.hydration;
+    expect(dialogs.shown.map((d) => [d.title, d.message])).toEqual([
+      [NEWER_DOCUMENT_ERROR.title, NEWER_DOCUMENT_ERROR.message],
+    ]);
+    store.getState().setOnboardedAt();
+    await store.flush();
+    expect(stored()).toBe(text);
+    expect(storage.writes.get(STORE_KEY)).toBeUndefined();
+  });
+
+  it('applies operations called during loading to the loaded document', async () => {
+    const text = JSON.stringify({
+      state: { token: 'kept', properties: [{ id: 'stored', folder: 'My Homes' }] },
+      version: 3,
+    });
+    const reading = deferred<string | null>();
+    const { store, stored } = setup(text, (storage) => ({
+      ...storage,
+      getItem: () => reading.promise,
+    }));
+    const { addProperty, setOnboardedAt, addEvent } = store.getState();
+    addProperty({ id: 'early', folder: 'Viewed' });
+    setOnboardedAt();
+    addEvent({ timestamp: 't', name: 'navigation', action: 'Home', data: null });
+    expect(store.getState().properties).toEqual([]);
+
+    reading.resolve(text);
+    await store.hydration;
+    await store.flush();
+    const state = JSON.parse(stored()!).state;
+    expect(state.token).toBe('kept');
+    expect(state.properties.map((p: { id: string }) => p.id)).toEqual(['early', 'stored']);
+    expect(state.folders).toEqual(['My Homes', 'Viewed']);
+    expect(state.onboarded_at).toBe(NOW.toISOString());
+    expect(state.events).toHaveLength(1);
+  });
+});
+
+/** Resolves once `condition` holds, checking on every turn of the timers. */
+function until(condition: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const poll = setInterval(() => {
+      if (!condition()) return;
+      clearInterval(poll);
+      resolve();
+    }, 1);
+  });
+}
+
 describe('writing', () => {
+  /** Storage whose writes fail while `failing` is set, counting the attempts. */
+  function flaky() {
+    const control = { failing: false, attempts: 0 };
+    const wrap = (storage: Storage): Storage => ({
+      ...storage,
+      async setItem(key, value) {
+        control.attempts++;
+        if (control.failing) throw new Error('disk full');
+        await storage.setItem(key, value);
+      },
+    });
+    return { control, wrap };
+  }
+
+  it('retries a failed write, tells the user once while it keeps failing, and again after a success', async () => {
+    const { control, wrap } = flaky();
+    const { store, dialogs, stored } = setup(undefined, wrap);
+    await store.hydration;
+    await store.flush();
+    dialogs.clear();
+
+    control.failing = true;
+    store.getState().setOnboardedAt();
+    // Each flush tries at once; the waiting retries run on their own meanwhile.
+    for (let i = 0; i < 4; i++) await expect(store.flush()).rejects.toThrow('disk full');
+    expect(dialogs.shown.map((d) => d.title)).toEqual([WRITE_ERROR.title]);
+    expect(JSON.parse(stored()!).state.onboarded_at).toBeNull();
+
+    control.failing = false;
+    await store.flush();
+    expect(JSON.parse(stored()!).state.onboarded_at).toBe(NOW.toISOString());
+
+    control.failing = true;
+    store.getState().addEvent({ timestamp: 't', name: 'press', action: 'a', data: null });
+    for (let i = 0; i < 3; i++) await expect(store.flush()).rejects.toThrow('disk full');
+    expect(dialogs.shown.map((d) => d.title)).toEqual([WRITE_ERROR.title, WRITE_ERROR.title]);
+    // The retries would go on for good otherwise.
+    control.failing = false;
+    await store.flush();
+  });
+
+  it('writes the latest state by itself once the storage works again', async () => {
+    const { control, wrap } = flaky();
+    const { store, stored } = setup(undefined, wrap);
+    await store.hydration;
+    await store.flush();
+    control.failing = true;
+    store.getState().setOnboardedAt();
+    const attempts = control.attempts;
+    await until(() => control.attempts >= attempts + 2);
+    control.failing = false;
+    await until(() => JSON.parse(stored()!).state.onboarded_at !== null);
+    expect(JSON.parse(stored()!).state.onboarded_at).toBe(NOW.toISOString());
+  });
+
   it('coalesces a burst of changes into a few writes that end with the last state', async () => {
     const { store, storage, stored } = setup();
     await store.hydration;
@@ -155,6 +278,7 @@ describe('general and analytics operations', () => {
 
   it('keeps only the most recent events', async () => {
     const { store } = setup();
+    await store.hydration;
     for (let i = 0; i < MAX_EVENTS + 5; i++)
       store.getState().addEvent({ timestamp: String(i), name: 'press', action: null, data: null });
     const { events } = store.getState();

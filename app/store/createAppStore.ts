@@ -6,19 +6,35 @@ import { dialogs as defaultDialogs, type Dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
 import { storage as defaultStorage, type Storage } from '@/platform/storage';
 
-import { createCoalescedWriter } from './coalescedWriter';
+import { createCoalescedWriter, DEFAULT_RETRY_DELAYS_MS } from './coalescedWriter';
 import { createAnalyticsSlice } from './createAnalyticsSlice';
 import { createGeneralSlice } from './createGeneralSlice';
 import { createPropertiesSlice } from './createPropertiesSlice';
 import { createSearchesSlice } from './createSearchesSlice';
 import { defaultStoreDeps, type StoreDeps } from './deps';
-import { migrate, PHOTO_REFS_VERSION, STORE_VERSION, storedHomes } from './migrate';
+import { PHOTO_REFS_VERSION, STORE_VERSION, storedHomes } from './migrate';
+import { NewerDocumentError, readDocument } from './persistedDocument';
 import { createPhotoUpkeep } from './photoUpkeep';
 import type { SetState, StoreState } from './sliceTypes';
 
 export const STORE_KEY = 'general-store';
 /** Upper bound on how long a change waits before it is written. */
 export const WRITE_DELAY_MS = 300;
+
+export const LOAD_ERROR = {
+  title: 'Error Loading Data',
+  message: 'Please try restarting the app. If the problem persists, please contact support.',
+} as const;
+export const NEWER_DOCUMENT_ERROR = {
+  title: 'Update Required',
+  message:
+    'Your homes were saved by a newer version of Roostbook. Please update the app to open them; nothing has been changed.',
+} as const;
+export const WRITE_ERROR = {
+  title: 'Changes Not Saved',
+  message:
+    'Your latest changes could not be saved, perhaps because the device is out of storage space. Roostbook keeps trying; free some space to keep them.',
+} as const;
 
 type OperationKeys = {
   [K in keyof StoreState]-?: StoreState[K] extends (...args: never[]) => unknown ? K : never;
@@ -34,6 +50,8 @@ export interface AppStoreOptions {
   /** Where the bytes of the homes' photos live; the platform's photo store unless given. */
   photos?: PhotoLibrary;
   writeDelayMs?: number;
+  /** Pauses before the retries of a failed write; the last one repeats. */
+  retryDelaysMs?: readonly number[];
 }
 
 export interface AppStore extends StoreApi<StoreState> {
@@ -44,6 +62,9 @@ export interface AppStore extends StoreApi<StoreState> {
   /** Settles once no clean-up of the photo store is running or waiting. */
   photosSettled(): Promise<void>;
 }
+
+/** Names of the operations that run at once even before the document is loaded. */
+const RUN_BEFORE_LOAD = new Set(['setHasHydrated']);
 
 /** The data fields of the state, as the document stores them (operations are not stored). */
 export function dataFields(state: StoreState): PersistedState {
@@ -66,8 +87,6 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   // Until the stored document has been read successfully nothing may be written: a document
   // that cannot be read must stay exactly as it is.
   let canWrite = false;
-  // A document whose migration failed is in an unknown shape: its photos are left alone this run.
-  let migrationFailed = false;
   let settle: () => void = () => {};
   const hydration = new Promise<void>((resolve) => {
     settle = resolve;
@@ -84,11 +103,15 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const writer = createCoalescedWriter<StorageValue<PersistedState>>(
     async (value) => {
       await storage.setItem(STORE_KEY, JSON.stringify(value));
+      // Only a write that succeeded tells the clean-up what the stored document refers to.
       upkeep.written(value.state.properties);
     },
     {
       delayMs: options.writeDelayMs ?? WRITE_DELAY_MS,
+      retryDelaysMs: options.retryDelaysMs ?? DEFAULT_RETRY_DELAYS_MS,
       onError: (error) => logger.error('error writing store', { error: String(error) }),
+      // Told once while writes keep failing; a write that succeeds again ends the spell.
+      onFailing: () => dialogs.alert(WRITE_ERROR.title, WRITE_ERROR.message),
     },
   );
 
@@ -96,11 +119,16 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     async getItem(name) {
       const text = await storage.getItem(name);
       if (text === null) return null;
-      const parsed: unknown = JSON.parse(text);
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-        throw new Error('The stored document is not a JSON object');
-      }
-      return parsed as StorageValue<PersistedState>;
+      // Read, checked and migrated here, so the document the middleware sees is always current.
+      // Bytes before references: every inline photo of an older document is stored, home by
+      // home, before the migrated document (written once, after loading) refers to it. A run cut
+      // short leaves the old document as it was; the next start stores only what is missing.
+      const state = (await readDocument(text, deps.now(), (stored, version) =>
+        version < PHOTO_REFS_VERSION
+          ? deps.photos.storeInlinePhotos(storedHomes(stored))
+          : Promise.resolve(new Map<string, string>()),
+      )) as unknown as PersistedState;
+      return { state, version: STORE_VERSION };
     },
     setItem(_name, value) {
       if (canWrite) writer.schedule(value);
@@ -124,48 +152,62 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
         version: STORE_VERSION,
         storage: persistStorage,
         partialize: dataFields,
-        migrate: async (persisted, version) => {
-          logger.info('migrate', { version });
-          try {
-            // Bytes before references: every inline photo is stored, home by home, before the
-            // migrated document (written once, after loading) refers to it. A run cut short
-            // leaves the old document as it was; the next start stores again only what is missing.
-            const photoRefs =
-              version < PHOTO_REFS_VERSION
-                ? await deps.photos.storeInlinePhotos(storedHomes(persisted))
-                : new Map<string, string>();
-            return migrate(
-              persisted,
-              version,
-              STORE_VERSION,
-              deps.now(),
-              photoRefs,
-            ) as unknown as PersistedState;
-          } catch (error) {
-            migrationFailed = true;
-            logger.error('error migrating', { error: String(error) });
-            return persisted as PersistedState;
+        // A stored field named like an operation (a damaged document) must not replace it.
+        merge: (persisted, current) => {
+          const out: Record<string, unknown> = { ...current };
+          for (const [key, value] of Object.entries((persisted ?? {}) as Record<string, unknown>)) {
+            if (typeof out[key] !== 'function') out[key] = value;
           }
+          return out as unknown as StoreState;
         },
         onRehydrateStorage: () => (_state, error) => {
           if (error) {
             logger.error('error loading store', { error: String(error) });
-            dialogs.alert(
-              'Error Loading Data',
-              'Please try restarting the app. If the problem persists, please contact support.',
-            );
-            settle();
+            const told = error instanceof NewerDocumentError ? NEWER_DOCUMENT_ERROR : LOAD_ERROR;
+            dialogs.alert(told.title, told.message);
+            loaded();
             return;
           }
           canWrite = true;
           // A successful load is itself a change: the loaded, migrated state is written back.
           store.getState().setHasHydrated();
-          if (!migrationFailed) upkeep.start();
-          settle();
+          upkeep.start();
+          loaded();
         },
       },
     ),
   );
+
+  // Operations called while the document is still being read would be overwritten by it (or be
+  // applied to a state that is about to be replaced), so they wait and run, in order, once it is
+  // in. They run too when the document could not be read: the app then works in memory only.
+  let isLoaded = false;
+  const waiting: (() => void)[] = [];
+  function loaded(): void {
+    isLoaded = true;
+    for (const call of waiting.splice(0)) call();
+    settle();
+  }
+  const deferred: Record<string, unknown> = {};
+  for (const [name, operation] of Object.entries(store.getState())) {
+    if (typeof operation !== 'function' || RUN_BEFORE_LOAD.has(name)) continue;
+    const run = operation as (...args: unknown[]) => unknown;
+    deferred[name] = (...args: unknown[]) => {
+      if (isLoaded) return run(...args);
+      // The caller gets a promise of the result; operations that give one back are asynchronous
+      // anyway, and the rest are called for their effect.
+      return new Promise((resolve, reject) => {
+        waiting.push(() => {
+          try {
+            resolve(run(...args));
+          } catch (error) {
+            reject(error);
+          }
+        });
+      });
+    };
+  }
+  if (!isLoaded) store.setState(deferred as Partial<StoreState>);
 
   store.subscribe((state, previous) => {
     if (state.properties !== previous.properties) {

@@ -197,6 +197,7 @@ describe('refreshProperty', () => {
     expect(h.lastFetch().options).toMatchObject({
       downloadGallery: true,
       downloadFloorplans: true,
+      listingPageOnly: true,
     });
     h.lastFetch().answer.resolve({ gallery: ['data:image/jpeg;base64,CC'] });
     await bare;
@@ -215,6 +216,38 @@ describe('refreshProperty', () => {
       gallery: [photoA],
       floorplans: [photoB],
     });
+  });
+
+  it.each([
+    ['an empty location', {}, { latitude: 51.5, longitude: -0.1, postcode: 'N1 1AA' }],
+    [
+      'a location carried without a value',
+      null,
+      { latitude: 51.5, longitude: -0.1, postcode: 'N1 1AA' },
+    ],
+    [
+      'a postcode only',
+      { postcode: 'N1 9ZZ', latitude: null },
+      { latitude: 51.5, longitude: -0.1, postcode: 'N1 9ZZ' },
+    ],
+    [
+      'new coordinates',
+      { latitude: 52, longitude: 0.2 },
+      { latitude: 52, longitude: 0.2, postcode: 'N1 1AA' },
+    ],
+  ])('lays %s over the stored location member by member', async (_label, location, expected) => {
+    const located = home('a', {
+      location: { latitude: 51.5, longitude: -0.1, postcode: 'N1 1AA' },
+    });
+    const { refreshed } = await refresh({ location, listPrice: 1 }, located);
+    expect(refreshed.location).toEqual(expected);
+  });
+
+  it('gives a home without a location the one found, and none when nothing is found', async () => {
+    expect(
+      (await refresh({ location: { postcode: 'LS1' } }, home('a'))).refreshed.location,
+    ).toEqual({ postcode: 'LS1' });
+    expect((await refresh({ location: {} }, home('a'))).refreshed).not.toHaveProperty('location');
   });
 
   it('keeps edits made to the home and to others while the page loaded', async () => {

@@ -8,6 +8,7 @@ import type { SliceCreator } from './sliceTypes';
 import {
   DEFAULT_FOLDER,
   type ChecklistEntry,
+  type Location,
   type Property,
   type PropertyUpdate,
   type Reminder,
@@ -87,6 +88,18 @@ function overlay<T extends object>(base: T, top: Partial<T>): T {
     if (value !== undefined) out[key] = value;
   }
   return out as T;
+}
+
+/** `top`'s members that hold a value laid over `base`'s; nothing when neither has any. */
+function locationLaidOver(
+  base: Location | undefined,
+  top: ListingData['location'],
+): Location | undefined {
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(top ?? {})) {
+    if (hasValue(value)) out[key] = value;
+  }
+  return Object.keys(out).length > 0 ? (out as Location) : undefined;
 }
 
 function withFolder(folders: string[], folder: string): string[] {
@@ -237,6 +250,8 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
         downloadGallery: isEmptyList(home.gallery),
         downloadFloorplans: isEmptyList(home.floorplans),
         keepImage: (bytes, mimeType) => deps.photos.storePhoto(bytes, mimeType),
+        // A page that is no longer the listing (taken down, redirected to a search) stores nothing.
+        listingPageOnly: true,
       });
       if (!data) return undefined;
       // Bytes first: photos that still came as data URIs are stored before anything refers to them.
@@ -249,6 +264,14 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
       // Photos the user added meanwhile are theirs; fetched ones only fill a home that still has none.
       if (!isEmptyList(current.gallery)) delete found.gallery;
       if (!isEmptyList(current.floorplans)) delete found.floorplans;
+
+      // A page of another generation may carry only part of the location, or none: what it
+      // lacks is kept, never wiped.
+      if (found.location !== undefined) {
+        const location = locationLaidOver(current.location, found.location);
+        if (location) found.location = location;
+        else delete found.location;
+      }
 
       const now = nowText();
       const refreshed: Property = { ...withValuesOf(current, found), updatedAt: now };

@@ -32,6 +32,11 @@ describe('migrate', () => {
   it('fails on a state without a list of homes', () => {
     expect(() => migrate({ token: 't' }, 0, 3, NOW)).toThrow('no list of homes');
   });
+
+  it('moves no photos of a version-3 state that stores no homes, and keeps it as it is', () => {
+    expect(migrate({ token: 't' }, 3, 4, NOW)).toEqual({ token: 't', version: 4 });
+    expect(() => migrate({ properties: 'x' }, 3, 4, NOW)).toThrow('no list of homes');
+  });
 });
 
 describe('the version-4 step', () => {

@@ -47,10 +47,11 @@ const STEPS: readonly MigrationStep[] = [
     // Photos left the document for the photo store: each inline data URI whose bytes are stored
     // becomes its reference. One that could not be stored stays inline and still shows.
     version: PHOTO_REFS_VERSION,
-    apply: (state, { photoRefs }) => ({
-      ...state,
-      properties: homesOf(state).map((p) => withPhotoRefs(p, photoRefs)),
-    }),
+    // A state that stores no homes at all has no photos to move (its homes are the default none).
+    apply: (state, { photoRefs }) =>
+      state.properties === undefined
+        ? state
+        : { ...state, properties: homesOf(state).map((p) => withPhotoRefs(p, photoRefs)) },
   },
 ];
 

@@ -1,3 +1,4 @@
+import { ListingRefusedError } from '@/listing';
 import { recordLog } from '@/platform/logger';
 import type { Property } from '@/store';
 
@@ -5,6 +6,8 @@ import {
   createRefreshScheduler,
   pauseMs,
   PASS_INTERVAL_MS,
+  MAX_RETRY_MS,
+  REFUSED_RETRY_MS,
   selectDueProperties,
 } from './refreshScheduler';
 
@@ -19,7 +22,11 @@ const agedHome = (id: string, hoursAgo: number): Property => ({
 });
 
 /** A scheduler on fake timers whose refreshes take one second each and are recorded. */
-function setup(homes: Property[], failing: string[] = []) {
+function setup(
+  homes: Property[],
+  failing: string[] = [],
+  failure: () => Error = () => new Error('HTTP 503'),
+) {
   let properties = homes;
   const calls: { id: string; startedAt: number; endedAt?: number }[] = [];
   const scheduler = createRefreshScheduler({
@@ -30,7 +37,7 @@ function setup(homes: Property[], failing: string[] = []) {
       return new Promise((resolve, reject) =>
         setTimeout(() => {
           call.endedAt = Date.now();
-          if (failing.includes(id)) reject(new Error('HTTP 503'));
+          if (failing.includes(id)) reject(failure());
           else resolve(undefined);
         }, REFRESH_MS),
       );
@@ -125,6 +132,56 @@ describe('a pass', () => {
     expect(scheduler.isScheduled()).toBe(true);
     await jest.advanceTimersByTimeAsync(PASS_INTERVAL_MS);
     expect(passes()).toHaveLength(2);
+  });
+});
+
+describe('homes whose refresh fails', () => {
+  const starts = (calls: { id: string; startedAt: number }[], id: string) =>
+    calls.filter((c) => c.id === id).map((c) => c.startedAt);
+  const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]);
+  // A retry starts with the first pass after its pause: up to one interval (and a refresh) late.
+  const SLACK = PASS_INTERVAL_MS + 2 * REFRESH_MS + PAUSE;
+
+  it('are tried again after 1, 2, 4, 8 and then 12 hours, while the others go on', async () => {
+    const { scheduler, calls } = setup([agedHome('bad', 20), agedHome('good', 15)], ['bad']);
+    scheduler.start();
+    await jest.advanceTimersByTimeAsync(40 * HOUR);
+    const tries = gaps(starts(calls, 'bad'));
+    expect(tries.length).toBeGreaterThanOrEqual(5);
+    [1, 2, 4, 8, 12, 12].slice(0, tries.length).forEach((hours, i) => {
+      expect(tries[i]).toBeGreaterThanOrEqual(Math.min(hours * HOUR, MAX_RETRY_MS));
+      expect(tries[i]).toBeLessThan(hours * HOUR + SLACK);
+    });
+    // The home that works is still refreshed at every pass it is due.
+    expect(starts(calls, 'good').length).toBeGreaterThan(100);
+  });
+
+  it('wait for the next day when the site refused the download', async () => {
+    const { scheduler, calls } = setup([agedHome('a', 20)], ['a'], () => new ListingRefusedError());
+    scheduler.start();
+    await jest.advanceTimersByTimeAsync(REFUSED_RETRY_MS - HOUR);
+    expect(starts(calls, 'a')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(HOUR + SLACK);
+    expect(starts(calls, 'a')).toHaveLength(2);
+  });
+
+  it('start from a 1 h pause again after a success', async () => {
+    const failing = ['a'];
+    const { scheduler, calls } = setup([agedHome('a', 20)], failing);
+    scheduler.start();
+    await jest.advanceTimersByTimeAsync(4 * HOUR);
+    expect(starts(calls, 'a')).toHaveLength(3);
+    failing.length = 0;
+    await jest.advanceTimersByTimeAsync(4 * HOUR + SLACK);
+    const afterSuccess = starts(calls, 'a').length;
+    failing.push('a');
+    await jest.advanceTimersByTimeAsync(SLACK);
+    const failedAt = starts(calls, 'a').at(-1)!;
+    await jest.advanceTimersByTimeAsync(HOUR + SLACK);
+    expect(starts(calls, 'a').length).toBe(afterSuccess + 2);
+    const retriedAfter = starts(calls, 'a').at(-1)! - failedAt;
+    expect(retriedAfter).toBeGreaterThanOrEqual(HOUR);
+    expect(retriedAfter).toBeLessThan(HOUR + SLACK);
   });
 });
 

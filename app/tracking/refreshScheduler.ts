@@ -1,3 +1,4 @@
+import { ListingRefusedError } from '@/listing';
 import type { AppStateStatus } from '@/platform/appState';
 import { logger } from '@/platform/logger';
 import type { Property } from '@/store';
@@ -11,6 +12,17 @@ export const MIN_PAUSE_MS = 3000;
 export const MAX_PAUSE_MS = 8000;
 
 const HOUR_MS = 3_600_000;
+/** After a failed refresh the home waits 1 h, then 2 h, 4 h … up to the due age, between tries. */
+export const FIRST_RETRY_MS = HOUR_MS;
+export const MAX_RETRY_MS = DUE_AGE_HOURS * HOUR_MS;
+/** A site that refused the download (a bot check) is not asked again before the next day. */
+export const REFUSED_RETRY_MS = 24 * HOUR_MS;
+
+/** How long a home waits after its `failures`-th failure in a row. */
+export function retryDelayMs(failures: number, error: unknown): number {
+  if (error instanceof ListingRefusedError) return REFUSED_RETRY_MS;
+  return Math.min(FIRST_RETRY_MS * 2 ** Math.max(0, failures - 1), MAX_RETRY_MS);
+}
 
 export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -80,6 +92,8 @@ export function createRefreshScheduler({
   let running = false;
   let stopped = true;
   let foreground = initialStatus === 'active';
+  // Failed homes by id. Kept in memory only: a restart may try a failing home once more early.
+  const failed = new Map<string, { failures: number; retryAt: number }>();
 
   const sleep = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
 
@@ -98,7 +112,10 @@ export function createRefreshScheduler({
   }
 
   async function pass(): Promise<void> {
-    const due = selectDueProperties(getProperties(), now());
+    const at = now().getTime();
+    const due = selectDueProperties(getProperties(), now()).filter(
+      (home) => (failed.get(home.id)?.retryAt ?? 0) <= at,
+    );
     logger.info(`Got ${due.length} properties to refresh`);
     for (let i = 0; i < due.length; i++) {
       if (stopped) return;
@@ -106,9 +123,12 @@ export function createRefreshScheduler({
       logger.info('Refreshing property', { id });
       try {
         await refreshProperty(id);
+        failed.delete(id);
         logger.info(`Successfully refreshed property ${id}`);
       } catch (error) {
-        // The home stays due and is tried again in a later pass.
+        // The home stays due, and is tried again once its pause has passed.
+        const failures = (failed.get(id)?.failures ?? 0) + 1;
+        failed.set(id, { failures, retryAt: now().getTime() + retryDelayMs(failures, error) });
         logger.error(`Error refreshing property ${id}:`, { error: String(error) });
       }
       if (i < due.length - 1) await sleep(pauseMs(random()));

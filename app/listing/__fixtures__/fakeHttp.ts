@@ -15,6 +15,8 @@ export interface Route {
   error?: HttpError;
   /** Holds the answer until `release(url)`. */
   held?: boolean;
+  /** The address that finally answered, when the site redirected. */
+  finalUrl?: string;
 }
 
 export interface RecordedRequest {
@@ -51,7 +53,7 @@ export function createFakeHttp(routes: Record<string, Route>): FakeHttp {
     return {
       status,
       ok: status >= 200 && status < 300,
-      url,
+      url: route.finalUrl ?? url,
       contentType,
       headers: contentType ? { 'content-type': contentType } : {},
       body,

@@ -53,9 +53,9 @@ describe('home affordability', () => {
   it('shows the payment as it is typed and captures its use once', () => {
     const events = renderScreen();
     type('House Price', '230000');
-    expect(screen.getByText('£1364.73')).toBeTruthy();
+    expect(screen.getByText('£1,364.73')).toBeTruthy();
     type('Deposit', '10000');
-    expect(screen.getByText('£1305.40')).toBeTruthy();
+    expect(screen.getByText('£1,305.40')).toBeTruthy();
     expect(events()).toEqual([
       'calculators select home_affordability',
       'House Affordability Calculator used',
@@ -73,6 +73,36 @@ describe('home affordability', () => {
   });
 });
 
+describe('fields that cannot be read', () => {
+  it('say what they expect and leave the payment blank until mended', () => {
+    const events = renderScreen();
+    type('House Price', '230000abc');
+    type('Mortgage Rate (%)', '5,15');
+    expect(screen.getByText('Enter an amount, such as 250000 or 250k')).toBeTruthy();
+    expect(screen.getByText('Enter a rate from 0 to 100, such as 5.15')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText(/^£/)).toBeNull();
+
+    type('House Price', '230k');
+    type('Mortgage Rate (%)', '5.15');
+    expect(screen.queryByText(/^Enter /)).toBeNull();
+    expect(screen.getByText('£1,364.73')).toBeTruthy();
+    expect(events()).toEqual([
+      'calculators select home_affordability',
+      'House Affordability Calculator used',
+    ]);
+  });
+
+  it('leave the tax blank for a price past £1,000,000,000, and count no use', () => {
+    const events = renderScreen(IN_2026);
+    showSegment('Stamp Duty');
+    type('Property Price (£)', '1,000,000,001');
+    expect(screen.getByText('Enter an amount up to £1,000,000,000')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(events()).not.toContain('Property Tax Calculator used');
+  });
+});
+
 describe('stamp duty', () => {
   it('computes on the rates in force on the date and says which', () => {
     const events = renderScreen(IN_2023);
@@ -80,7 +110,7 @@ describe('stamp duty', () => {
     expect(screen.getByDisplayValue('England')).toBeTruthy();
     expect(screen.getByText('£0.00')).toBeTruthy();
     type('Property Price (£)', '£300,000');
-    expect(screen.getByText('£2500.00')).toBeTruthy();
+    expect(screen.getByText('£2,500.00')).toBeTruthy();
     expect(screen.getByText('Rates from 23 September 2022')).toBeTruthy();
     type('Property Price (£)', '1000000');
     expect(events()).toEqual([
@@ -94,7 +124,7 @@ describe('stamp duty', () => {
     renderScreen(IN_2026);
     showSegment('Stamp Duty');
     type('Property Price (£)', '300000');
-    expect(screen.getByText('£5000.00')).toBeTruthy();
+    expect(screen.getByText('£5,000.00')).toBeTruthy();
     expect(screen.getByText('Rates from 1 April 2025')).toBeTruthy();
   });
 
@@ -105,7 +135,7 @@ describe('stamp duty', () => {
     type('Property Price (£)', '300000');
     choose('Region', 'Scotland');
     expect(screen.getByDisplayValue('Scotland')).toBeTruthy();
-    expect(screen.getByText('£4600.00')).toBeTruthy();
+    expect(screen.getByText('£4,600.00')).toBeTruthy();
     choose('Region', 'Cancel');
     expect(screen.getByDisplayValue('Scotland')).toBeTruthy();
   });
@@ -120,7 +150,7 @@ describe('stamp duty', () => {
     expect(screen.getByText('£0.00')).toBeTruthy();
     toggle('First-time buyer?', false);
     toggle('Additional property?', true);
-    expect(screen.getByText('£20000.00')).toBeTruthy();
+    expect(screen.getByText('£20,000.00')).toBeTruthy();
   });
 });
 

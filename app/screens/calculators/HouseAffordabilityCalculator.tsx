@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { formatAmount, monthlyPaymentFor } from '@/calculators';
+import { formatAmount, readMortgage } from '@/calculators';
 import { MoxText, MoxTextInput } from '@/ui';
 
 import { Disclaimer } from './Disclaimer';
@@ -15,8 +15,9 @@ export function HouseAffordabilityCalculator() {
   const [rate, setRate] = useState('5.15');
   const [years, setYears] = useState('25');
 
-  const payment = formatAmount(monthlyPaymentFor({ housePrice, deposit, rate, years }));
-  useCaptureOnce('House Affordability Calculator used', payment !== '0.00');
+  const reading = readMortgage({ housePrice, deposit, rate, years });
+  const payment = reading.payment === null ? null : formatAmount(reading.payment);
+  useCaptureOnce('House Affordability Calculator used', payment !== null && payment !== '0.00');
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -27,6 +28,7 @@ export function HouseAffordabilityCalculator() {
         label="House Price"
         value={housePrice}
         onChangeText={setHousePrice}
+        error={reading.errors.housePrice}
         placeholder="230000"
         keyboardType="numeric"
       />
@@ -34,6 +36,7 @@ export function HouseAffordabilityCalculator() {
         label="Deposit"
         value={deposit}
         onChangeText={setDeposit}
+        error={reading.errors.deposit}
         placeholder="10000"
         keyboardType="numeric"
       />
@@ -41,6 +44,7 @@ export function HouseAffordabilityCalculator() {
         label="Mortgage Rate (%)"
         value={rate}
         onChangeText={setRate}
+        error={reading.errors.rate}
         placeholder="5.15"
         keyboardType="numeric"
       />
@@ -48,6 +52,7 @@ export function HouseAffordabilityCalculator() {
         label="Number of Years"
         value={years}
         onChangeText={setYears}
+        error={reading.errors.years}
         placeholder="25"
         keyboardType="numeric"
       />

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import {
   calculatePropertyTax,
   formatAmount,
+  errorOf,
   formatRatesDate,
-  readMoney,
+  readAmount,
   TAX_REGIONS,
   TaxRegion,
 } from '@/calculators';
@@ -28,15 +29,15 @@ export function PropertyTaxCalculator({ now }: { now?: Date }) {
   const [isFirstTimeBuyer, setIsFirstTimeBuyer] = useState(false);
   const [isAdditionalProperty, setIsAdditionalProperty] = useState(false);
 
-  const price = readMoney(priceText) ?? 0;
+  const price = readAmount(priceText);
   const { tax, ratesFrom } = calculatePropertyTax(
     region,
-    price,
+    price.ok ? (price.value ?? 0) : 0,
     { isFirstTimeBuyer, isAdditionalProperty },
     now ?? new Date(),
   );
-  const amount = formatAmount(tax);
-  useCaptureOnce('Property Tax Calculator used', amount !== '0.00');
+  const amount = price.ok ? formatAmount(tax) : null;
+  useCaptureOnce('Property Tax Calculator used', amount !== null && amount !== '0.00');
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -53,6 +54,7 @@ export function PropertyTaxCalculator({ now }: { now?: Date }) {
         label="Property Price (£)"
         value={priceText}
         onChangeText={setPriceText}
+        error={errorOf(price)}
         placeholder="230000"
         keyboardType="numeric"
       />

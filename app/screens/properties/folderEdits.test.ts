@@ -3,14 +3,16 @@ import { createAppStore, type Property } from '@/store';
 
 import { applyFolderRenames, folderCounts, withRename, type FolderRename } from './folderEdits';
 
-function storeWith(homes: [id: string, folder: string][], folders: string[]) {
+/** A loaded store: operations called before its document is in would wait for it. */
+async function storeWith(homes: [id: string, folder: string][], folders: string[]) {
   const store = createAppStore({ storage: createMemoryStorage(), writeDelayMs: 0 });
+  await store.hydration;
   const properties: Property[] = homes.map(([id, folder]) => ({ id, folder }));
   store.setState({ properties, folders, mostRecentFolder: folders[0] });
   return store;
 }
 
-const byFolder = (store: ReturnType<typeof storeWith>) =>
+const byFolder = (store: Awaited<ReturnType<typeof storeWith>>) =>
   Object.fromEntries(store.getState().properties.map((p) => [p.id, p.folder]));
 
 describe('applyFolderRenames', () => {
@@ -83,16 +85,16 @@ describe('applyFolderRenames', () => {
         ['A', 'Mine'],
       ],
     ],
-  )('%s', (_, homes, folders, renames, expected, expectedFolders) => {
-    const store = storeWith(homes, folders);
+  )('%s', async (_, homes, folders, renames, expected, expectedFolders) => {
+    const store = await storeWith(homes, folders);
     applyFolderRenames(renames, store);
     expect(byFolder(store)).toEqual(expected);
     expect(store.getState().properties).toHaveLength(homes.length);
     expect(store.getState().folders).toEqual(expectedFolders);
   });
 
-  it('keeps the moved homes in their order, ahead of the others', () => {
-    const store = storeWith(
+  it('keeps the moved homes in their order, ahead of the others', async () => {
+    const store = await storeWith(
       [
         ['a1', 'A'],
         ['m1', 'My Homes'],
@@ -104,8 +106,8 @@ describe('applyFolderRenames', () => {
     expect(store.getState().properties.map((p) => p.id)).toEqual(['a1', 'a2', 'm1']);
   });
 
-  it('never removes a folder that a home is still in', () => {
-    const store = storeWith([['a1', 'A']], ['My Homes', 'A']);
+  it('never removes a folder that a home is still in', async () => {
+    const store = await storeWith([['a1', 'A']], ['My Homes', 'A']);
     // A store whose edit leaves the home where it was must not lose the home to the removal.
     const stuck = {
       getState: () => ({ ...store.getState(), updateProperty: () => {} }),
