@@ -16,8 +16,8 @@ export {
   removeUrlFromQueue,
   type QueueChecker,
 } from './propertyQueue';
+export { ADDRESS_PATTERN, firstListingAddress, listingAddress } from './listingAddress';
 export {
-  firstAddressIn,
   onPropertyQueueChanged,
   sharedAddress,
   takeSharedContent,

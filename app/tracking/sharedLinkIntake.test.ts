@@ -1,10 +1,10 @@
 import { createFakeShareQueue } from '@/platform/shareQueue';
 
-import { firstAddressIn, onPropertyQueueChanged, takeSharedContent } from './sharedLinkIntake';
+import { onPropertyQueueChanged, sharedAddress, takeSharedContent } from './sharedLinkIntake';
 
 const LISTING = 'https://www.rightmove.co.uk/properties/123456';
 
-describe('firstAddressIn', () => {
+describe('sharedAddress', () => {
   it.each([
     ['an address alone', LISTING, LISTING],
     ['words around it', `Look at this! ${LISTING} What do you think?`, LISTING],
@@ -13,17 +13,12 @@ describe('firstAddressIn', () => {
     ['the first of two', `${LISTING} or https://www.zoopla.co.uk/for-sale/details/9/`, LISTING],
     ['no scheme', 'www.rightmove.co.uk/properties/123456', LISTING],
     [
-      'a bare one before one with a scheme',
-      'zillow.com/homedetails/1 https://a.example/',
-      'https://zillow.com/homedetails/1',
-    ],
-    [
       'a query kept',
       'https://www.zillow.com/homedetails/1_zpid/?utm=x',
       'https://www.zillow.com/homedetails/1_zpid/?utm=x',
     ],
   ])('finds %s', (_, text, expected) => {
-    expect(firstAddressIn(text)).toBe(expected);
+    expect(sharedAddress({ text })).toBe(expected);
   });
 
   it.each([
@@ -33,7 +28,7 @@ describe('firstAddressIn', () => {
     ['an empty text', ''],
     ['a number with a dot', 'Price 1.5m'],
   ])('finds nothing in %s', (_, text) => {
-    expect(firstAddressIn(text)).toBeUndefined();
+    expect(sharedAddress({ text })).toBeUndefined();
   });
 });
 

@@ -9,7 +9,6 @@ import type { ListingData } from '@/listing';
 import { dialogs } from '@/platform/dialogs';
 import { random } from '@/platform/random';
 import { getPriceTypeOptions, useStore, type Property } from '@/store';
-import { removeUrlFromQueue } from '@/tracking';
 import {
   MoxButton,
   MoxImage,
@@ -24,7 +23,7 @@ import {
 
 import { addPropertySchema, type PropertyFormValues } from './addPropertySchema';
 import { buildProperty } from './buildProperty';
-import { ADDRESS_PATTERN, listingAddress } from './listingAddress';
+import { ADDRESS_PATTERN, listingAddress, removeUrlFromQueue } from '@/tracking';
 import { NumberField } from './NumberField';
 import { saveHome } from './saveHome';
 import { usePropertyData } from './usePropertyData';

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { PriceType, PropertyType, type Property } from '@/store';
 
-import { ADDRESS_PATTERN, listingAddress } from './listingAddress';
+import { ADDRESS_PATTERN, listingAddress } from '@/tracking';
 import { stripUrlParams } from './stripUrlParams';
 
 export const INVALID_URL_MESSAGE = 'Listing must be a valid URL';

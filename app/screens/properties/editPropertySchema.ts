@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { PriceType, type Property } from '@/store';
 
 import { INVALID_URL_MESSAGE } from './addPropertySchema';
-import { ADDRESS_PATTERN } from './listingAddress';
+import { ADDRESS_PATTERN } from '@/tracking';
 
 const PRICE_TYPES: readonly string[] = Object.values(PriceType);
 

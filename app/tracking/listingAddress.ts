@@ -16,11 +16,29 @@ const TRAILING = /[.,;:!?)\]}]+$/;
  * the text as it is.
  */
 export function listingAddress(text: string): string {
+  return firstListingAddress(text) ?? text.trim();
+}
+
+/**
+ * The first fetchable address in a text, read as `listingAddress` reads it; nothing when the text
+ * holds none (a share of words alone). Neither "1.5m" nor an e-mail address is one: a host's
+ * top-level label is letters, and a listing's address names no user.
+ */
+export function firstListingAddress(text: string): string | undefined {
   const linked = WITH_SCHEME.exec(text);
   if (linked) return trimTrailing(linked[0]);
   const bare = ADDRESS_PATTERN.exec(text);
-  if (bare) return `https://${trimTrailing(bare[0])}`;
-  return text.trim();
+  if (!bare) return undefined;
+  const address = `https://${trimTrailing(bare[0])}`;
+  try {
+    const url = new URL(address);
+    // An e-mail address ("agent@example.com") reads as a host with a user; no listing has one.
+    if (url.username !== '') return undefined;
+    const topLabel = url.hostname.split('.').pop() ?? '';
+    return /^([a-z]{2,}|xn--[a-z0-9-]+)$/i.test(topLabel) ? address : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function trimTrailing(address: string): string {
