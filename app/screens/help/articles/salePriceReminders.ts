@@ -1,4 +1,7 @@
-// The look-up pages of the public sale-price registers, as the sale-price screen offers them.
+import { settings } from '@/config';
+
+// The look-up pages of the public sale-price registers, the same settings the sale-price screen
+// opens, so a changed register address changes both.
 export const salePriceReminders = `---
 id: sale-price-reminders
 title: Sale Price Reminders
@@ -26,11 +29,11 @@ Sale prices are usually published a few months after the sale completes, so it i
 
 Sale prices are public information. These sites let you look them up:
 
-- **England and Wales**: [HM Land Registry house price search](https://www.gov.uk/search-house-prices)
-- **Scotland**: [Registers of Scotland land information search](https://scotlis.ros.gov.uk/)
-- **Northern Ireland**: [Zoopla's Northern Ireland house prices](https://www.zoopla.co.uk/house-prices/northern-ireland/)
-- **Republic of Ireland**: [the Property Price Register](https://www.propertypriceregister.ie/website/npsra/pprweb.nsf/PPR?OpenForm)
-- **United States**: [Zillow's recently sold homes](https://www.zillow.com/homes/recently_sold/)
+- **England and Wales**: [HM Land Registry house price search](${settings.landRegistryBaseUrl}/search-house-prices)
+- **Scotland**: [Registers of Scotland land information search](${settings.registersOfScotlandUrl})
+- **Northern Ireland**: [Land and Property Services](${settings.landAndPropertyServicesUrl})
+- **Republic of Ireland**: [the Property Price Register](${settings.propertyPriceRegisterBaseUrl}/website/npsra/pprweb.nsf/PPR?OpenForm)
+- **United States**: [Zillow's recently sold homes](${settings.zillowBaseUrl}/homes/recently_sold/)
 
 The sale-price screen also tells you where to look, with links, so you can look a price up and record it in one go.
 `;
