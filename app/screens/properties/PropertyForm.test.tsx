@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import { LISTING_REFUSED_MESSAGE, putPageCopy } from '@/listing';
-
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';
 import { shareQueue } from '@/platform/shareQueue';
 import { storage } from '@/platform/storage';
