@@ -1,7 +1,7 @@
 /**
  * The Browse tab on the web build: searching Zillow (a local stand-in, see listingSites.ts)
- * inside the app, keeping the search, and handing a listing to the add form with the copy of
- * the page the user is looking at.
+ * inside the app, keeping the search, and saving a listing through the add form from the copy
+ * of the page the user is looking at.
  */
 import { listingsOf } from './listingSites';
 import { expect, gotoOnboarded, test, waitForStoredState, type Page } from './fixtures';
@@ -26,16 +26,46 @@ async function searchZillowFor(page: Page, term: string): Promise<void> {
   await expect(frame(page).getByRole('heading', { name: `${term} homes for sale` })).toBeVisible();
 }
 
-/** The route parameters that the add screen was opened with (it prints them for now). */
-async function addFormParams(page: Page): Promise<{ url?: string; htmlCopyId?: string }> {
-  const shown = page.getByTestId('route-params').filter({ visible: true });
-  await expect(shown).toContainText('"url"');
-  return JSON.parse((await shown.textContent()) ?? '{}') as { url?: string; htmlCopyId?: string };
+interface StoredHome {
+  listingUrl: string;
+  listPrice: number;
+  numBeds: number;
+  numBathrooms: number;
+  location?: { address?: string };
+  gallery?: string[];
 }
 
-test('search a place, open a listing and hand it to the add form with the page on screen', async ({
-  page,
-}) => {
+/**
+ * Saves the listing on screen through the add form, and gives the home stored for it. The
+ * listing's details must have arrived first: the form's preview shows its title.
+ */
+async function saveListing(page: Page, street: string): Promise<StoredHome> {
+  await saveButton(page).click();
+  await expect(page.getByText('Add Property', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${street}, Austin, TX`))).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('add-form-from-browser.png') });
+  await page.getByRole('button', { name: 'Save property' }).click();
+  const stored = await waitForStoredState(
+    page,
+    (state) => ((state.properties as StoredHome[] | undefined)?.length ?? 0) > 0,
+  );
+  // The saved home's page follows.
+  await expect(page.getByText('Details', { exact: true }).last()).toBeVisible();
+  return (stored.state.properties as StoredHome[])[0];
+}
+
+/** What the stand-in Zillow page gives for `home` (see listingSites.ts). */
+const detailsOf = (home: { street: string; price: number; path: string }) => ({
+  listingUrl: `${SITES}${home.path}`,
+  listPrice: home.price,
+  numBeds: 3,
+  numBathrooms: 2,
+  location: expect.objectContaining({ address: home.street }),
+  // Photos are still downloaded, into the photo store.
+  gallery: [expect.stringMatching(/^photo:[0-9a-f]{64}$/)],
+});
+
+test('search a place, open a listing and save it from the page on screen', async ({ page }) => {
   await gotoOnboarded(page, { searchMethod: 'Zoopla' });
   await page.getByText('Browse', { exact: true }).click();
   await expect(page.getByText('No recent searches yet')).toBeVisible();
@@ -96,11 +126,9 @@ test('search a place, open a listing and hand it to the add form with the page o
   await expect(page.getByRole('button', { name: 'Filters' })).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('browser-listing.png') });
 
-  await saveButton(page).click();
-  const params = await addFormParams(page);
-  // The listing's own address, not the host's frame route, and the copy to read it from.
-  expect(params.url).toBe(`${SITES}${home.path}`);
-  expect(params.htmlCopyId).toEqual(expect.any(String));
+  // The listing's own address, not the host's frame route, with the details read from the page
+  // that the frame already had: the listing was not downloaded a second time.
+  expect(await saveListing(page, home.street)).toMatchObject(detailsOf(home));
   expect(await downloads(home.path)).toBe(1);
 
   // Back on the search screen the search is listed and reopens at the last results page.
@@ -120,21 +148,19 @@ test('search a place, open a listing and hand it to the add form with the page o
   await waitForStoredState(page, (state) => (state.searches as object[]).length === 0);
 });
 
-test('a listing that the site refuses to send again is still handed over with its copy', async ({
+test('a listing that the site refuses to send again is still saved with its details', async ({
   page,
 }) => {
   await searchZillowFor(page, 'Refusing Town');
   const [home] = listingsOf('Refusing Town');
   await frame(page).getByRole('link', { name: home.street }).click();
   await expect(frame(page).getByRole('heading', { name: home.street })).toBeVisible();
-  await saveButton(page).click();
-  const params = await addFormParams(page);
-  expect(params.htmlCopyId).toEqual(expect.any(String));
+  expect(await saveListing(page, home.street)).toMatchObject(detailsOf(home));
 
-  // A second download is refused, so only the copy has the details.
+  // The site does refuse a second download: only the frame's copy had the details.
   const again = await page.evaluate(
     (url) => fetch(`/api/fetch?url=${encodeURIComponent(url)}`).then((r) => r.status),
-    params.url!,
+    `${SITES}${home.path}`,
   );
   expect(again).toBe(403);
   expect(await downloads(home.path)).toBe(2);

@@ -1,6 +1,8 @@
 /**
  * A local stand-in for Zillow, which the browser tests' web build searches (globalSetup points
- * EXPO_PUBLIC_ZILLOW_BASE_URL here). It answers on 127.0.0.1 for zillow.localhost:
+ * EXPO_PUBLIC_ZILLOW_BASE_URL here). It answers on 127.0.0.1 for www.zillow.com.localhost: like
+ * the real site's, the name has a label of at most six characters after a dot ("com"), without
+ * which the add form does not take an address as a listing's.
  *
  * - /homes/for_sale/TERM and /homes/for_sale/TERM/2_p/: results pages with two listings each and
  *   a "More" filters button that opens a panel (the first page links to its second through an
@@ -23,7 +25,7 @@ export function sitesPort(outputDir: string): number {
   return 41000 + (createHash('sha256').update(outputDir).digest().readUInt16BE(0) % 8000);
 }
 
-export const sitesOrigin = (port: number) => `http://zillow.localhost:${port}`;
+export const sitesOrigin = (port: number) => `http://www.zillow.com.localhost:${port}`;
 
 const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');

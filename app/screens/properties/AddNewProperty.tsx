@@ -10,10 +10,16 @@ import { PropertyForm } from './PropertyForm';
 export function AddNewProperty() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const route = useRoute<RouteProp<HomeStackParamList, 'AddNewProperty'>>();
+  const { url, htmlCopyId } = route.params ?? {};
   return (
     <FormScreen edges={['bottom', 'left', 'right']}>
       <PropertyForm
-        initialUrl={route.params?.url}
+        // The browser hands over to this screen even while it is open with another address (a
+        // navigation to the stack's current screen only replaces its parameters), and the form
+        // takes its address once: a new hand-off starts a new form.
+        key={`${url ?? ''} ${htmlCopyId ?? ''}`}
+        initialUrl={url}
+        htmlCopyId={htmlCopyId}
         showCancelButton
         isAdd
         additionalAction={(home) => navigation.replace('ViewProperty', { id: home.id })}

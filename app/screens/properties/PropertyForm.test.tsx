@@ -1,5 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Button } from 'react-native';
 
+import { LISTING_REFUSED_MESSAGE, putPageCopy } from '@/listing';
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';
 import { shareQueue } from '@/platform/shareQueue';
 import { storage } from '@/platform/storage';
@@ -13,18 +16,22 @@ const fakeDialogs = dialogs as FakeDialogs;
 const realFetch = global.fetch;
 
 const LISTING = 'https://www.rightmove.co.uk/properties/555';
-/** A Rightmove page that names the listing's type, price and rooms, and shows no bathrooms. */
-const PAGE = `<!doctype html><html><head><title>Four bed detached house</title>
+const rightmovePage = (propertyData: object) => `<!doctype html><html><head>
+<title>Four bed detached house</title>
 <meta property="og:image" content="https://media.example/555.jpg"></head><body>
-<script>window.PAGE_MODEL = ${JSON.stringify({
-  propertyData: {
-    bedrooms: 4,
-    propertySubType: 'Detached',
-    prices: { primaryPrice: '£725,000', displayPriceQualifier: 'Guide Price' },
-  },
-})}</script></body></html>`;
+<script>window.PAGE_MODEL = ${JSON.stringify({ propertyData })}</script></body></html>`;
+const DETAILS = {
+  bedrooms: 4,
+  propertySubType: 'Detached',
+  prices: { primaryPrice: '£725,000', displayPriceQualifier: 'Guide Price' },
+};
+/** A Rightmove page that names the listing's type, price and rooms, and shows no bathrooms. */
+const PAGE = rightmovePage(DETAILS);
 
-function renderForm(route: 'AddNewProperty' | 'AddProperty', params?: { url?: string }) {
+function renderForm(
+  route: 'AddNewProperty' | 'AddProperty',
+  params?: { url?: string; htmlCopyId?: string },
+) {
   return renderInStack(
     { AddNewProperty, AddProperty },
     [{ name: 'Home' }, { name: route, params }],
@@ -35,10 +42,10 @@ function renderForm(route: 'AddNewProperty' | 'AddProperty', params?: { url?: st
 const stored = () => appStore.getState().properties;
 const saveButton = () => screen.getByRole('button', { name: 'Save property' });
 
-/** Lets the 300 ms lookup wait pass and the page's answer arrive. */
+/** Lets the 300 ms lookup wait pass and the page's answer arrive (photos take a little longer). */
 async function lookUp() {
   await act(() => jest.advanceTimersByTimeAsync(400));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await waitFor(() => expect(screen.queryByText('Loading property')).toBeNull());
 }
 
 async function pressSave() {
@@ -153,6 +160,93 @@ describe('adding a home from a handed-in address', () => {
     expect(await shareQueue.getPropertyQueue()).toEqual(['https://other.example/1']);
     expect(screen.getByText('Home {}')).toBeTruthy();
     expect(stored()).toEqual([]);
+  });
+});
+
+describe('adding the page that the browser had on screen', () => {
+  const PHOTO = 'https://media.example/555-1.jpg';
+  /** The listing as the user's browser received it: the details and a photo. */
+  const COPY = rightmovePage({ ...DETAILS, images: [{ url: PHOTO }] });
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+  const fetched = () => (global.fetch as jest.Mock).mock.calls.map(([input]) => String(input));
+  const copyOf = (url: string, read: () => Promise<string>) => putPageCopy({ url, read });
+
+  beforeEach(() => {
+    // The site answers the user's browser but refuses the app's own download.
+    global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      const url = String(input);
+      if (url === PHOTO) return new Response(JPEG, { headers: { 'content-type': 'image/jpeg' } });
+      if (url.startsWith(LISTING)) return new Response('Forbidden', { status: 403 });
+      return new Response('', { status: 404 });
+    }) as typeof fetch;
+  });
+
+  it('saves the listing from the copy without downloading it, and still keeps its photos', async () => {
+    const read = jest.fn(async () => COPY);
+    renderForm('AddNewProperty', { url: LISTING, htmlCopyId: copyOf(LISTING, read) });
+    await lookUp();
+    expect(screen.getByText('Four bed detached house')).toBeTruthy();
+    await pressSave();
+    expect(stored()[0]).toMatchObject({
+      listingUrl: LISTING,
+      type: 'Detached',
+      listPrice: 725000,
+      numBeds: 4,
+      gallery: [expect.stringMatching(/^photo:[0-9a-f]{64}$/)],
+    });
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(fetched()).toEqual([PHOTO]);
+  });
+
+  it.each([
+    ['the copy is no longer kept', () => 'page-gone'],
+    [
+      'the host has let the copy go',
+      () => copyOf(LISTING, () => Promise.reject(new Error('The page copy is gone (404)'))),
+    ],
+    ['the copy is of another page', () => copyOf(`${LISTING}9`, async () => COPY)],
+  ])('downloads the listing when %s', async (_, copyId) => {
+    global.fetch = jest.fn(async () => new Response(PAGE)) as typeof fetch;
+    renderForm('AddNewProperty', { url: LISTING, htmlCopyId: copyId() });
+    await lookUp();
+    await pressSave();
+    expect(fetched()).toEqual([LISTING]);
+    expect(stored()[0]).toMatchObject({ listingUrl: LISTING, numBeds: 4 });
+  });
+
+  it('says the site refused when neither the copy nor a download can be had', async () => {
+    renderForm('AddNewProperty', { url: LISTING, htmlCopyId: 'page-gone' });
+    await lookUp();
+    expect(screen.getByText(LISTING_REFUSED_MESSAGE)).toBeTruthy();
+  });
+
+  it('starts afresh when a new page is handed over while the form is open', async () => {
+    const other = 'https://www.rightmove.co.uk/properties/777';
+    const htmlCopyId = copyOf(other, async () => COPY);
+    function HandingOver() {
+      const navigation = useNavigation<{ navigate(name: string, params: object): void }>();
+      return (
+        <>
+          <AddNewProperty />
+          <Button
+            title="Hand over"
+            onPress={() => navigation.navigate('AddNewProperty', { url: other, htmlCopyId })}
+          />
+        </>
+      );
+    }
+    renderInStack(
+      { AddNewProperty: HandingOver },
+      [{ name: 'Home' }, { name: 'AddNewProperty', params: { url: LISTING } }],
+      ['ViewProperty'],
+    );
+    await lookUp();
+    fireEvent.press(screen.getByRole('button', { name: 'Hand over' }));
+    await lookUp();
+    await pressSave();
+    expect(stored()).toEqual([
+      expect.objectContaining({ listingUrl: other, numBeds: 4, gallery: [expect.any(String)] }),
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Controller, useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
 import { View } from 'react-native';
 import { zodResolver } from '@hookform/resolvers/zod';
@@ -26,10 +26,15 @@ import { buildProperty } from './buildProperty';
 import { ADDRESS_PATTERN, listingAddress, removeUrlFromQueue } from '@/tracking';
 import { NumberField } from './NumberField';
 import { saveHome } from './saveHome';
-import { usePropertyData } from './usePropertyData';
+import { lookupFromCopy, usePropertyData } from './usePropertyData';
 
 export interface PropertyFormProps {
   initialUrl?: string;
+  /**
+   * Names the copy of the `initialUrl` page that the user was looking at; the lookup of that
+   * address reads it instead of downloading the page again.
+   */
+  htmlCopyId?: string;
   additionalAction?: (property: Property) => void;
   showCancelButton?: boolean;
   /** The short variant: no notes and no details section. */
@@ -68,6 +73,7 @@ const Label = ({ children }: { children: string }) => (
 /** The form that saves a new home from a listing address. */
 export function PropertyForm({
   initialUrl,
+  htmlCopyId,
   additionalAction,
   showCancelButton = false,
   isAdd = false,
@@ -90,7 +96,8 @@ export function PropertyForm({
   const typed = useWatch({ control, name: 'listingUrl' });
   // Text with no address in it is not looked up: the only answer would be a failure.
   const address = ADDRESS_PATTERN.test(typed) ? listingAddress(typed) : '';
-  const lookup = usePropertyData(address);
+  const load = useMemo(() => (htmlCopyId ? lookupFromCopy(htmlCopyId) : undefined), [htmlCopyId]);
+  const lookup = usePropertyData(address, load);
   // Data that a lookup gave for an address since changed belongs to another listing.
   const data = lookup.dataUrl === address ? lookup.data : EMPTY_DATA;
   const hasPreview = Boolean(data.thumbnail) && Boolean(data.description);

@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchPropertyData, ListingRefusedError, type ListingData } from '@/listing';
+import {
+  fetchPropertyData,
+  fetchPropertyDataFromCopy,
+  ListingRefusedError,
+  type ImageKeeper,
+  type ListingData,
+} from '@/listing';
 import { storePhoto } from '@/photos';
 import { logger } from '@/platform/logger';
 
@@ -23,8 +29,19 @@ type Load = (address: string) => Promise<ListingData | null>;
  * The form asks for photos and floor plans, so a lookup downloads them at once, into the photo
  * store: the form gets references, ready to save.
  */
-const fetchWithDefaults: Load = (address) =>
-  fetchPropertyData(address, { keepImage: (bytes, mimeType) => storePhoto(bytes, mimeType) });
+const keepImage: ImageKeeper = (bytes, mimeType) => storePhoto(bytes, mimeType);
+
+const fetchWithDefaults: Load = (address) => fetchPropertyData(address, { keepImage });
+
+/**
+ * The lookup of a form that was handed the page the user was looking at: the address of that
+ * page is read from the copy, as many sites refuse a second, automated download of it. Any other
+ * address (the copy is kept with its own), or a copy that is gone or unreadable, is downloaded.
+ * Photos are downloaded either way.
+ */
+export function lookupFromCopy(htmlCopyId: string): Load {
+  return (address) => fetchPropertyDataFromCopy(address, htmlCopyId, { keepImage });
+}
 
 /**
  * The add form's listing loader: looks the address up once it has been still for 300 ms, and
