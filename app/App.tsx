@@ -4,7 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { INITIAL_NAVIGATION_STATE, navigationRef, useNavigationEvent } from '@/navigation';
+import {
+  INITIAL_NAVIGATION_STATE,
+  navigationRef,
+  navigationTheme,
+  useNavigationEvent,
+} from '@/navigation';
 import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 
@@ -26,6 +31,7 @@ export function App() {
                 <NavigationContainer
                   ref={navigationRef}
                   initialState={INITIAL_NAVIGATION_STATE}
+                  theme={navigationTheme}
                   // Screens name routes of other tabs' stacks (the home list opens Search).
                   navigationInChildEnabled
                   onReady={onReady}
