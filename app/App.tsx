@@ -1,6 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,7 +27,8 @@ export function App() {
       <ThemeProvider>
         <SafeAreaProvider>
           <ToastProvider>
-            <ActionSheetProvider>
+            {/* The web has no native animation driver; asking for it logs a warning each time. */}
+            <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
               <GestureHandlerRootView style={{ flex: 1 }}>
                 <NavigationContainer
                   ref={navigationRef}
