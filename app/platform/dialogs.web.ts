@@ -24,8 +24,8 @@ function close(): void {
 }
 
 function styleOf(style: string | undefined): string {
-  // The browser's focus ring would sit on the first button of every dialog; a pressed or
-  // keyboard-focused button is shaded instead (see `button`).
+  // The browser's focus ring would sit on the first button of every dialog;
+  // a button focused from the keyboard is shaded instead (see `button`).
   const base = `border:none;background:none;outline:none;font:600 16px ${FONT};padding:10px 14px;cursor:pointer;border-radius:8px;`;
   if (style === 'destructive') return `${base}color:${families.red.default};`;
   if (style === 'cancel') return `${base}color:${families.gray.default};`;
