@@ -37,6 +37,8 @@ const HOMES = [
     domain: 'zoopla.co.uk',
     listPrice: 325000,
     priceType: 'Guide Price',
+    numBeds: 2,
+    numBathrooms: 1,
     rating: 5,
     type: 'flat',
     isUnderOffer: false,
