@@ -1,10 +1,16 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { INITIAL_NAVIGATION_STATE, navigationRef, useNavigationEvent } from '@/navigation';
+import {
+  INITIAL_NAVIGATION_STATE,
+  navigationRef,
+  navigationTheme,
+  useNavigationEvent,
+} from '@/navigation';
 import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 
@@ -21,11 +27,13 @@ export function App() {
       <ThemeProvider>
         <SafeAreaProvider>
           <ToastProvider>
-            <ActionSheetProvider>
+            {/* The web has no native animation driver; asking for it logs a warning each time. */}
+            <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
               <GestureHandlerRootView style={{ flex: 1 }}>
                 <NavigationContainer
                   ref={navigationRef}
                   initialState={INITIAL_NAVIGATION_STATE}
+                  theme={navigationTheme}
                   // Screens name routes of other tabs' stacks (the home list opens Search).
                   navigationInChildEnabled
                   onReady={onReady}

@@ -1,6 +1,11 @@
 // Web: react-native-web's Alert does nothing, so alerts and prompts are drawn as an in-page
 // modal in plain DOM, outside React, so a dialog can show even when the app's root cannot draw.
+import { families, roles } from '@/theme';
+
 import type { AlertButton, Dialogs, PromptButton, PromptOptions } from './dialogs';
+
+// react-native-web's own text font, so a dialog reads like the screen under it.
+const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 const queue: (() => HTMLElement)[] = [];
 let current: HTMLElement | null = null;
@@ -19,11 +24,12 @@ function close(): void {
 }
 
 function styleOf(style: string | undefined): string {
-  const base =
-    'border:none;background:none;font:600 16px system-ui,sans-serif;padding:10px 14px;cursor:pointer;border-radius:8px;';
-  if (style === 'destructive') return `${base}color:#EB5757;`;
-  if (style === 'cancel') return `${base}color:#4F4F4F;`;
-  return `${base}color:#09CA9C;`;
+  // The browser's focus ring would sit on the first button of every dialog;
+  // a button focused from the keyboard is shaded instead (see `button`).
+  const base = `border:none;background:none;outline:none;font:600 16px ${FONT};padding:10px 14px;cursor:pointer;border-radius:8px;`;
+  if (style === 'destructive') return `${base}color:${families.red.default};`;
+  if (style === 'cancel') return `${base}color:${families.gray.default};`;
+  return `${base}color:${families.green.default};`;
 }
 
 function frame(
@@ -46,18 +52,22 @@ function frame(
   box.setAttribute('aria-label', title);
   box.setAttribute(
     'style',
-    'background:#fff;border-radius:14px;min-width:270px;max-width:min(90vw,420px);padding:20px 20px 10px;box-shadow:0 10px 30px rgba(0,0,0,0.25);font-family:system-ui,sans-serif;',
+    // Border-box, so the padding stays inside the 24 px kept free on either side.
+    `box-sizing:border-box;background:${families.white.default};border-radius:14px;min-width:270px;max-width:min(calc(100vw - 48px),420px);padding:20px 20px 10px;box-shadow:0 10px 30px rgba(0,0,0,0.25);font-family:${FONT};`,
   );
   const heading = document.createElement('div');
   heading.textContent = title;
-  heading.setAttribute('style', 'font-weight:700;font-size:17px;color:#000;margin-bottom:8px;');
+  heading.setAttribute(
+    'style',
+    `font-weight:700;font-size:17px;color:${families.black.default};margin-bottom:8px;`,
+  );
   box.appendChild(heading);
   if (message) {
     const text = document.createElement('div');
     text.textContent = message;
     text.setAttribute(
       'style',
-      'font-size:14px;color:#333;margin-bottom:12px;white-space:pre-wrap;',
+      `font-size:14px;color:${families.gray.dark};margin-bottom:12px;white-space:pre-wrap;`,
     );
     box.appendChild(text);
   }
@@ -73,6 +83,12 @@ function button(text: string, style: string | undefined, onPress: () => void): H
   b.textContent = text;
   b.setAttribute('aria-label', text);
   b.setAttribute('style', styleOf(style));
+  b.addEventListener('focus', () => {
+    if (b.matches(':focus-visible')) b.style.background = roles.disabled.light;
+  });
+  b.addEventListener('blur', () => {
+    b.style.background = 'none';
+  });
   b.addEventListener('click', () => {
     close();
     onPress();
@@ -107,7 +123,7 @@ export const dialogs = {
       input.setAttribute('aria-label', title);
       input.setAttribute(
         'style',
-        'width:100%;box-sizing:border-box;font-size:16px;padding:8px 10px;border:1px solid #D4D4D4;border-radius:8px;margin-bottom:10px;',
+        `width:100%;box-sizing:border-box;font:16px ${FONT};padding:8px 10px;border:1px solid ${families.white.dark};border-radius:8px;margin-bottom:10px;`,
       );
       box.appendChild(input);
       for (const b of buttons)

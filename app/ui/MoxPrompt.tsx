@@ -129,7 +129,8 @@ export function MoxPrompt({
               fontSize: 16,
               color: colors.black.default,
               // The only field of the prompt, focused from the start: the ring would say nothing.
-              outlineColor: 'transparent',
+              outlineStyle: 'solid',
+              outlineWidth: 0,
             }}
           />
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 4, marginTop: 12 }}>

@@ -122,8 +122,15 @@ export function MoxTextInput({
           pointerEvents={isButton ? 'none' : 'auto'}
           accessibilityLabel={a11yLabel}
           style={[
-            // The box's border shows the focus; the browser's own ring would draw a second box.
-            { flex: 1, color: colors.black.default, fontSize: 16, outlineColor: 'transparent' },
+            // The box's border shows the focus; the browser's own ring would draw a second box
+            // (a transparent ring still leaves Chrome's white halo, so it gets no width).
+            {
+              flex: 1,
+              color: colors.black.default,
+              fontSize: 16,
+              outlineStyle: 'solid',
+              outlineWidth: 0,
+            },
             multiline ? { textAlignVertical: 'top', alignSelf: 'stretch' } : null,
             inputStyle,
           ]}

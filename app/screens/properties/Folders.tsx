@@ -57,7 +57,8 @@ function RenameField({
         borderWidth: 1,
         borderColor: isFocused ? colors.primary.default : colors.white.dark,
         color: colors.black.default,
-        outlineColor: 'transparent',
+        outlineStyle: 'solid',
+        outlineWidth: 0,
       }}
     />
   );

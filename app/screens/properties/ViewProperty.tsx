@@ -25,7 +25,7 @@ import { HeaderIconButton } from './HeaderIconButton';
 import { currencyOf, formatPrice } from './formatPrice';
 import { LocationMap } from './LocationMap';
 import { MAP_CELL_HEIGHT, ChecklistCell, FloorplanCell, ReminderCell } from './viewPropertyCells';
-import { headerHeight, updatesCountText } from './propertyViewText';
+import { headerHeight, ratingStarSize, updatesCountText } from './propertyViewText';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'ViewProperty'>;
 type Navigation = Props['navigation'];
@@ -206,6 +206,8 @@ export function ViewProperty({ route, navigation }: Props) {
     };
   });
 
+  const [starsWidth, setStarsWidth] = useState<number>();
+
   const edit = useCallback(() => navigation.navigate('EditProperty', { id }), [navigation, id]);
   const listingUrl = home?.listingUrl;
   const share = useCallback(
@@ -276,16 +278,18 @@ export function ViewProperty({ route, navigation }: Props) {
         <View style={{ flexDirection: 'row', gap: 12 }}>
           <PropertyDetailsCell id={id} />
           <Cell title="Rating" style={{ flex: 1.5, paddingHorizontal: 12 }}>
-            <MoxRating
-              // Rebuilt when the stored rating changes elsewhere: the stars seed only once.
-              key={`rating-${home.rating ?? 0}`}
-              iconSize={22}
-              defaultRating={home.rating ?? 0}
-              onFinishRating={(rating) => {
-                const current = selectProperty(useStore.getState(), id);
-                if (current) updateProperty({ ...current, rating });
-              }}
-            />
+            <View onLayout={(event) => setStarsWidth(event.nativeEvent.layout.width)}>
+              <MoxRating
+                // Rebuilt when the stored rating changes elsewhere: the stars seed only once.
+                key={`rating-${home.rating ?? 0}`}
+                iconSize={ratingStarSize(starsWidth)}
+                defaultRating={home.rating ?? 0}
+                onFinishRating={(rating) => {
+                  const current = selectProperty(useStore.getState(), id);
+                  if (current) updateProperty({ ...current, rating });
+                }}
+              />
+            </View>
           </Cell>
           <Cell
             title="Timeline"

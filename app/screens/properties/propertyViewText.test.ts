@@ -1,6 +1,7 @@
 import {
   checklistCount,
   headerHeight,
+  ratingStarSize,
   reminderTitle,
   scheduledText,
   updatesCountText,
@@ -51,5 +52,24 @@ describe('property view texts', () => {
   it('keeps the header picture to 300 units, or a third of a short window', () => {
     expect(headerHeight(844)).toBeCloseTo(278.52);
     expect(headerHeight(1200)).toBe(300);
+  });
+});
+
+describe('rating stars', () => {
+  // Five stars of a size are drawn 5 × 1.125 × size wide, with four gaps of 5.
+  const drawnWidth = (size: number) => 5 * (576 / 512) * size + 4 * 5;
+
+  it.each([
+    ['a wide cell', 200, 22],
+    ['the cell of a 390-wide phone', 124, 18],
+    ['a cell just wide enough for 22', drawnWidth(22), 22],
+    ['a cell a little too narrow for 22', drawnWidth(22) - 1, 21],
+  ])('in %s they are %d', (_, width, size) => {
+    expect(ratingStarSize(width)).toBe(size);
+    expect(drawnWidth(ratingStarSize(width))).toBeLessThanOrEqual(width);
+  });
+
+  it('keep their size until the cell is measured', () => {
+    expect(ratingStarSize(undefined)).toBe(22);
   });
 });

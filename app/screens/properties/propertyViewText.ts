@@ -8,6 +8,21 @@ export function headerHeight(windowHeight: number): number {
   return Math.min(300, 0.33 * windowHeight);
 }
 
+const RATING_STAR_SIZE = 22;
+const RATING_GAP = 5;
+// A Font Awesome star is drawn 576 units wide on a 512-unit em, so it is wider than its size.
+const STAR_WIDTH_PER_SIZE = 576 / 512;
+
+/**
+ * The size of the rating cell's five stars: 22, or less when the cell is too narrow for five
+ * stars of 22 and their gaps (a 390-wide phone leaves it a few units short).
+ */
+export function ratingStarSize(width: number | undefined, count = 5): number {
+  if (width === undefined) return RATING_STAR_SIZE;
+  const fits = Math.floor((width - RATING_GAP * (count - 1)) / (count * STAR_WIDTH_PER_SIZE));
+  return Math.max(1, Math.min(RATING_STAR_SIZE, fits));
+}
+
 /** "1 update", "0 updates", "12 updates". */
 export function updatesCountText(count: number): string {
   return `${count} ${count === 1 ? 'update' : 'updates'}`;

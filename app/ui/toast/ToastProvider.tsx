@@ -51,7 +51,8 @@ function springNextLayout(): void {
   }
 }
 
-const TOP_OFFSET = 48;
+// Below a header (64 on the web and Android, 44 on iOS) rather than across its lower edge.
+const TOP_OFFSET = 72;
 
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [stacks, setStacks] = useState<ToastStacks>(EMPTY_STACKS);

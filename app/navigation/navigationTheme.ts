@@ -1,0 +1,18 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+// On the web the navigator's headers and tab labels have a font stack of their own, starting at
+// `system-ui`, while every other text takes react-native-web's, starting at `-apple-system`; on
+// a system where the two name different fonts, headers and screens would not match. "System" is
+// react-native-web's name for its own stack.
+const webFonts: Theme['fonts'] = {
+  regular: { fontFamily: 'System', fontWeight: '400' },
+  medium: { fontFamily: 'System', fontWeight: '500' },
+  bold: { fontFamily: 'System', fontWeight: '600' },
+  heavy: { fontFamily: 'System', fontWeight: '700' },
+};
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  fonts: Platform.OS === 'web' ? webFonts : DefaultTheme.fonts,
+};
