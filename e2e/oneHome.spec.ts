@@ -226,14 +226,20 @@ test('a refresh that finds a new price says so and adds it to the timeline', asy
       listingUrl: site.url('/homes/1'),
       domain: 'agent.localhost',
       updatedAt: new Date().toISOString(),
+      // No price change yet, so the summary measures the refresh's change from the saved price.
+      updates: [{ isUnderOffer: true, updatedAt: '2024-04-02T09:00:00.000Z' }],
     });
     await gotoOnboarded(page, withHome(home));
     await openHomeFromList(page, DESCRIPTION);
     await control(page, 'More options').click();
     await visibleText(page, 'Refresh').click();
     await expect(visibleText(page, 'Property updated.')).toBeVisible();
-    await expect(control(page, 'Timeline 3 updates')).toBeVisible();
+    await expect(control(page, 'Timeline 2 updates')).toBeVisible();
     await snapshot(page, 'view-refreshed');
+    // The timeline tells the change since the home was saved in money and per cent (an agent's
+    // own site counts in dollars).
+    await control(page, 'Timeline 2 updates').click();
+    await expect(visibleText(page, /^−\$20,000 \(−2\.9%\) since saved/)).toBeVisible();
   } finally {
     await site.close();
   }

@@ -159,7 +159,8 @@ describe('refreshProperty', () => {
 
   it('records a new price as one entry, newest first, and keeps the home in place', async () => {
     const { h, result, refreshed } = await refresh({ listPrice: 240000, priceType: 'Offers Over' });
-    expect(result).toEqual({ listPrice: 240000, updatedAt: LATER });
+    // The entry keeps the price it replaced, so the timeline can tell the change in money.
+    expect(result).toEqual({ listPrice: 240000, previousListPrice: 250000, updatedAt: LATER });
     expect(refreshed.updates).toEqual([result, { listPrice: 260000, updatedAt: T0 }]);
     expect(refreshed).toMatchObject({ listPrice: 240000, updatedAt: LATER });
     expect(ids(h.state().properties)).toEqual(['first', 'a', 'last']);
@@ -167,7 +168,12 @@ describe('refreshProperty', () => {
 
   it('puts every tracked change of one refresh into one entry', async () => {
     const { result, refreshed } = await refresh({ listPrice: 240000, isUnderOffer: true });
-    expect(result).toEqual({ listPrice: 240000, isUnderOffer: true, updatedAt: LATER });
+    expect(result).toEqual({
+      listPrice: 240000,
+      previousListPrice: 250000,
+      isUnderOffer: true,
+      updatedAt: LATER,
+    });
     expect(refreshed.updates).toHaveLength(2);
   });
 

@@ -113,6 +113,9 @@ function changeEntry(home: Property, fetched: Property): Omit<PropertyUpdate, 'u
     const after = fetched[field];
     if (hasValue(before) && hasValue(after) && before !== after) entry[field] = after;
   }
+  if (typeof entry.listPrice === 'number' && typeof home.listPrice === 'number') {
+    entry.previousListPrice = home.listPrice;
+  }
   return entry;
 }
 
@@ -229,7 +232,8 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
         const record: Property = { ...stored, updatedAt: now };
         for (const field of fields) {
           // Only the listed fields: the list is typed, but a caller's array may hold anything at run time.
-          if ((CLEARABLE_PROPERTY_FIELDS as readonly string[]).includes(field)) delete record[field];
+          if ((CLEARABLE_PROPERTY_FIELDS as readonly string[]).includes(field))
+            delete record[field];
         }
         return { properties: [record, ...state.properties.filter((p) => p.id !== id)] };
       });

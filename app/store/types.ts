@@ -10,6 +10,8 @@ export interface Location {
 /** One timeline entry: the tracked fields that a refresh found changed, and when. */
 export interface PropertyUpdate {
   listPrice?: number;
+  /** With a new `listPrice`: the price it replaced, so a change can be told in money. */
+  previousListPrice?: number;
   priceType?: string;
   isSold?: boolean;
   isUnderOffer?: boolean;

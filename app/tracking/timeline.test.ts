@@ -130,6 +130,38 @@ describe('timelineSummary', () => {
       },
       '2 price changes since saved · listed 1 day ago',
     ],
+    [
+      'a fall from the price when saved, in money and per cent',
+      {
+        listPrice: 230000,
+        updates: [
+          { listPrice: 230000, previousListPrice: 240000, updatedAt: '2024-04-05T00:00:00.000Z' },
+          { listPrice: 240000, previousListPrice: 250000, updatedAt: '2024-04-01T00:00:00.000Z' },
+        ],
+      },
+      '−20,000 (−8.0%) since saved',
+    ],
+    [
+      'a rise, told from the oldest change',
+      {
+        listPrice: 262500,
+        updates: [
+          { listPrice: 262500, previousListPrice: 250000, updatedAt: '2024-04-01T00:00:00.000Z' },
+        ],
+      },
+      '+12,500 (+5.0%) since saved',
+    ],
+    [
+      'back where it started',
+      {
+        listPrice: 250000,
+        updates: [
+          { listPrice: 250000, previousListPrice: 240000, updatedAt: '2024-04-05T00:00:00.000Z' },
+          { listPrice: 240000, previousListPrice: 250000, updatedAt: '2024-04-01T00:00:00.000Z' },
+        ],
+      },
+      'Back to the price when saved',
+    ],
     // A listing date ahead of the clock, or unreadable, says nothing about the listing's age.
     [
       'listed in the future',

@@ -109,18 +109,37 @@ export function lastUpdatedText(updatedAt: string | null | undefined, now: Date 
 }
 
 /**
- * The line that heads the timeline: how often the asking price changed since the home was saved,
- * and how long the listing has been up when its date is known (and not ahead of the clock).
- * The entries hold only the new prices, not the one a change replaced, so the line counts the
- * changes rather than giving their size.
+ * The line that heads the timeline: how much the asking price changed since the home was saved,
+ * in money (`formatMoney`, the home's currency) and per cent, and how long the listing has been
+ * up when its date is known (and not ahead of the clock). Entries stored before they kept the
+ * price they replaced can only be counted.
  */
-export function timelineSummary(home: Property, now: Date = new Date()): string {
-  const changes = (home.updates ?? []).filter((u) => typeof u.listPrice === 'number').length;
-  const parts = [
-    changes === 0
-      ? 'No price change since saved'
-      : `${changes} price ${changes === 1 ? 'change' : 'changes'} since saved`,
-  ];
+export function timelineSummary(
+  home: Property,
+  now: Date = new Date(),
+  formatMoney: (amount: number) => string = (amount) => amount.toLocaleString(),
+): string {
+  const priceUpdates = (home.updates ?? []).filter((u) => typeof u.listPrice === 'number');
+  const changes = priceUpdates.length;
+  // Updates are newest first; the oldest price change knows the price the home was saved at.
+  const savedAt = priceUpdates[changes - 1]?.previousListPrice;
+  const current = home.listPrice;
+  let change: string;
+  if (changes === 0) {
+    change = 'No price change since saved';
+  } else if (typeof savedAt === 'number' && savedAt > 0 && typeof current === 'number') {
+    const difference = current - savedAt;
+    const percent = (Math.abs(difference) / savedAt) * 100;
+    const sign = difference > 0 ? '+' : difference < 0 ? '−' : '';
+    change =
+      difference === 0
+        ? 'Back to the price when saved'
+        : `${sign}${formatMoney(Math.abs(difference))} (${sign}${percent.toFixed(1)}%) since saved`;
+  } else {
+    // Homes refreshed before the replaced price was kept can only be counted.
+    change = `${changes} price ${changes === 1 ? 'change' : 'changes'} since saved`;
+  }
+  const parts = [change];
   const listedAt = readDate(home.listedAt);
   if (listedAt && listedAt.getTime() <= now.getTime()) {
     const days = Math.floor((now.getTime() - listedAt.getTime()) / DAY_MS);

@@ -33,7 +33,7 @@ function TimelineHint({ home, now }: { home: Property; now: Date }) {
           {`Last updated ${lastUpdatedText(home.updatedAt, now)}`}
         </MoxText>
         <MoxText size="sm" variant="gray">
-          {timelineSummary(home, now)}
+          {timelineSummary(home, now, (amount) => formatPrice(amount, currencyOf(home)) ?? '')}
         </MoxText>
       </View>
     </View>

@@ -37,6 +37,17 @@ describe('exportHomesJson', () => {
       { id: 'h2', gallery: null, floorplans: null },
     ]);
   });
+
+  it('gives updates as the timeline records them, without the price each one replaced', () => {
+    const updates = [
+      { listPrice: 240000, previousListPrice: 250000, updatedAt: '2024-04-05T00:00:00.000Z' },
+      { isSold: true, updatedAt: '2024-04-01T00:00:00.000Z' },
+    ];
+    expect(JSON.parse(exportHomesJson([{ id: 'h1', updates }]))[0].updates).toEqual([
+      { listPrice: 240000, updatedAt: '2024-04-05T00:00:00.000Z' },
+      { isSold: true, updatedAt: '2024-04-01T00:00:00.000Z' },
+    ]);
+  });
 });
 
 describe('exportHomes', () => {

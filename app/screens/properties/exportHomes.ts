@@ -14,6 +14,10 @@ export function exportHomesJson(homes: readonly Property[]): string {
       for (const [key, value] of Object.entries(home)) {
         if (value !== null && value !== undefined) out[key] = value;
       }
+      // The price an update replaced is the app's own bookkeeping, not part of the export.
+      if (Array.isArray(home.updates)) {
+        out.updates = home.updates.map(({ previousListPrice: _replaced, ...update }) => update);
+      }
       return { ...out, gallery: null, floorplans: null };
     }),
   );
