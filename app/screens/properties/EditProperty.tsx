@@ -9,17 +9,8 @@ import { dialogs } from '@/platform/dialogs';
 import { storePhoto } from '@/photos';
 import { imagePicker } from '@/platform/imagePicker';
 import { logger } from '@/platform/logger';
-import { getPriceTypeOptions, selectProperty, useStore, type Property } from '@/store';
-import {
-  Icon,
-  MoxButton,
-  MoxImage,
-  MoxRating,
-  MoxText,
-  MoxTextInput,
-  Select,
-  useColors,
-} from '@/ui';
+import { selectProperty, useStore, type Property } from '@/store';
+import { Icon, MoxButton, MoxImage, MoxRating, MoxText, MoxTextInput, useColors } from '@/ui';
 
 import {
   editDefaults,
@@ -28,7 +19,7 @@ import {
   workingGallery,
   type EditPropertyValues,
 } from './editPropertySchema';
-import { NumberField } from './NumberField';
+import { FolderFormField, NumberFormField, PriceTypeFormField } from './FormFields';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'EditProperty'>;
 
@@ -134,25 +125,6 @@ function EditForm({ home, navigation }: { home: Property; navigation: Props['nav
     navigation.popTo('ViewProperty', { id });
   };
 
-  const numberField = (
-    name: 'listPrice' | 'numBeds' | 'numBathrooms' | 'salePrice',
-    label: string,
-  ) => (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field }) => (
-        <NumberField
-          label={label}
-          value={field.value}
-          onChange={field.onChange}
-          error={errors[name]?.message}
-          style={{ marginTop: 20 }}
-        />
-      )}
-    />
-  );
-
   return (
     <ScrollView
       style={{ flex: 1, backgroundColor: colors.white.default }}
@@ -205,38 +177,37 @@ function EditForm({ home, navigation }: { home: Property; navigation: Props['nav
           </MoxText>
         ) : null}
 
-        <Controller
+        <FolderFormField
           control={control}
           name="folder"
-          render={({ field }) => (
-            <Select
-              label="Folder"
-              value={field.value}
-              options={folders.map((name) => ({ label: name, value: name }))}
-              onChangeValue={field.onChange}
-              error={errors.folder?.message}
-              style={{ marginTop: 20 }}
-            />
-          )}
+          folders={folders}
+          error={errors.folder?.message}
         />
-        {numberField('listPrice', 'List Price')}
-        <Controller
+        <NumberFormField
           control={control}
-          name="priceType"
-          render={({ field }) => (
-            <Select
-              label="Price Type"
-              value={field.value}
-              options={getPriceTypeOptions}
-              onChangeValue={field.onChange}
-              error={errors.priceType?.message}
-              style={{ marginTop: 20 }}
-            />
-          )}
+          name="listPrice"
+          label="List Price"
+          error={errors.listPrice?.message}
         />
-        {numberField('numBeds', 'Number of Beds')}
-        {numberField('numBathrooms', 'Number of Bathrooms')}
-        {numberField('salePrice', 'Final Sale Price')}
+        <PriceTypeFormField control={control} name="priceType" error={errors.priceType?.message} />
+        <NumberFormField
+          control={control}
+          name="numBeds"
+          label="Number of Beds"
+          error={errors.numBeds?.message}
+        />
+        <NumberFormField
+          control={control}
+          name="numBathrooms"
+          label="Number of Bathrooms"
+          error={errors.numBathrooms?.message}
+        />
+        <NumberFormField
+          control={control}
+          name="salePrice"
+          label="Final Sale Price"
+          error={errors.salePrice?.message}
+        />
         <Controller
           control={control}
           name="notes"

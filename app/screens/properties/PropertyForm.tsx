@@ -8,7 +8,7 @@ import { useAnalytics } from '@/AnalyticsProvider';
 import type { ListingData } from '@/listing';
 import { dialogs } from '@/platform/dialogs';
 import { random } from '@/platform/random';
-import { getPriceTypeOptions, useStore, type Property } from '@/store';
+import { useStore, type Property } from '@/store';
 import {
   MoxButton,
   MoxImage,
@@ -18,13 +18,12 @@ import {
   MoxText,
   MoxTextInput,
   PropertyTypeOptions,
-  Select,
 } from '@/ui';
 
 import { addPropertySchema, type PropertyFormValues } from './addPropertySchema';
 import { buildProperty } from './buildProperty';
 import { ADDRESS_PATTERN, listingAddress, removeUrlFromQueue } from '@/tracking';
-import { NumberField } from './NumberField';
+import { FolderFormField, NumberFormField, PriceTypeFormField } from './FormFields';
 import { saveHome } from './saveHome';
 import { lookupFromCopy, usePropertyData } from './usePropertyData';
 
@@ -135,21 +134,6 @@ export function PropertyForm({
   };
 
   const urlError = errors.listingUrl?.message;
-  const numberField = (name: 'listPrice' | 'numBeds' | 'numBathrooms', label: string) => (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field }) => (
-        <NumberField
-          label={label}
-          value={field.value}
-          onChange={field.onChange}
-          error={errors[name]?.message}
-          style={{ marginTop: 20 }}
-        />
-      )}
-    />
-  );
 
   return (
     <View>
@@ -204,19 +188,11 @@ export function PropertyForm({
         )}
       />
 
-      <Controller
+      <FolderFormField
         control={control}
         name="folder"
-        render={({ field }) => (
-          <Select
-            label="Folder"
-            value={field.value}
-            options={folders.map((name) => ({ label: name, value: name }))}
-            onChangeValue={field.onChange}
-            error={errors.folder?.message}
-            style={{ marginTop: 20 }}
-          />
-        )}
+        folders={folders}
+        error={errors.folder?.message}
       />
       <MoxButton
         variant="text"
@@ -269,23 +245,29 @@ export function PropertyForm({
               )}
             />
             {errors.type?.message ? <MoxText variant="error">{errors.type.message}</MoxText> : null}
-            {numberField('listPrice', 'List Price')}
-            <Controller
+            <NumberFormField
+              control={control}
+              name="listPrice"
+              label="List Price"
+              error={errors.listPrice?.message}
+            />
+            <PriceTypeFormField
               control={control}
               name="priceType"
-              render={({ field }) => (
-                <Select
-                  label="Price Type"
-                  value={field.value ?? ''}
-                  options={getPriceTypeOptions}
-                  onChangeValue={field.onChange}
-                  error={errors.priceType?.message}
-                  style={{ marginTop: 20 }}
-                />
-              )}
+              error={errors.priceType?.message}
             />
-            {numberField('numBeds', 'Number of Beds')}
-            {numberField('numBathrooms', 'Number of Bathrooms')}
+            <NumberFormField
+              control={control}
+              name="numBeds"
+              label="Number of Beds"
+              error={errors.numBeds?.message}
+            />
+            <NumberFormField
+              control={control}
+              name="numBathrooms"
+              label="Number of Bathrooms"
+              error={errors.numBathrooms?.message}
+            />
           </View>
         </>
       ) : null}
