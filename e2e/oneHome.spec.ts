@@ -2,7 +2,14 @@
  * One saved home, opened from the home list: its view, timeline, photos, edit form, viewing
  * checklist and map, in the web build.
  */
-import { expect, gotoOnboarded, openApp, test, waitForStoredState } from './fixtures';
+import {
+  expect,
+  gotoOnboarded,
+  openApp,
+  readStoredState,
+  test,
+  waitForStoredState,
+} from './fixtures';
 import {
   back,
   control,
@@ -93,7 +100,10 @@ test('an edit of notes and rating is stored and shown', async ({ page }) => {
   await control(page, 'Edit').click();
   await expect(visibleHeading(page, 'Edit')).toBeVisible();
   await snapshot(page, 'edit');
-  await page.getByRole('textbox', { name: 'Notes' }).filter({ visible: true }).fill('Big garden, needs a new kitchen');
+  await page
+    .getByRole('textbox', { name: 'Notes' })
+    .filter({ visible: true })
+    .fill('Big garden, needs a new kitchen');
   await page.getByRole('button', { name: '5 stars' }).filter({ visible: true }).click();
   await expect(visibleText(page, '5/5')).toBeVisible();
   await control(page, 'Save').click();
@@ -154,6 +164,19 @@ test('ticks of the viewing checklist survive a reload', async ({ page }) => {
       page.getByRole('checkbox', { name, checked }).filter({ visible: true }),
     ).toBeVisible();
   }
+});
+
+test('a tick made just before the page is reloaded is kept', async ({ page }) => {
+  await gotoOnboarded(page, withHome(seededHome()));
+  await openHomeFromList(page, DESCRIPTION);
+  await control(page, 'Viewing Checklist').click();
+  await expect(visibleHeading(page, 'Viewing Checklist')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Roof condition' }).filter({ visible: true }).click();
+  // No wait for the write: leaving the page must itself write what is waiting.
+  await page.reload();
+  const stored = await readStoredState(page);
+  const checklist = storedHome(stored!.state)?.checklist as { checked: boolean }[] | undefined;
+  expect(checklist?.filter((e) => e.checked)).toHaveLength(1);
 });
 
 test('the map opens on the web as a card with the position and a maps link', async ({ page }) => {

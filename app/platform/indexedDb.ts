@@ -56,6 +56,9 @@ export async function runRequest<T>(
   return new Promise<T>((resolve, reject) => {
     const transaction = db.transaction(objectStore, mode);
     const request = act(transaction.objectStore(objectStore));
+    // Commit at once rather than when the page next idles: a write made as the page is being
+    // left (a reload, the tab closed) is otherwise dropped with the page.
+    if (mode === 'readwrite') transaction.commit?.();
     transaction.oncomplete = () => resolve(request.result);
     transaction.onerror = () => reject(transaction.error ?? request.error);
     transaction.onabort = () =>
