@@ -206,6 +206,22 @@ test.describe('photos live outside the stored document', () => {
       const shown = await storedPhoto(page, sha256(bytes));
       expect(shown).toEqual({ type: 'image/png', base64: bytes.toString('base64'), ...size });
     }
+
+    // And the home's gallery shows the stored photo, read back from the photo store.
+    await page
+      .getByRole('button', { name: 'Two-bed flat with a view' })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Open photos' }).filter({ visible: true }).click();
+    const shownPhoto = page.locator('img[src^="blob:"]').first();
+    await expect(shownPhoto).toBeAttached();
+    // Decoded from the stored bytes: the picture has the photo's own size.
+    await expect
+      .poll(() =>
+        shownPhoto.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+      )
+      .toEqual([4, 3]);
   });
 
   test('a photo no home refers to is removed at start, and one a home refers to stays', async ({
