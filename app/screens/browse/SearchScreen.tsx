@@ -6,6 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useAnalytics } from '@/AnalyticsProvider';
 import type { SavedSearch } from '@/search';
 import { useStore } from '@/store';
+import { SCREEN_MARGIN } from '@/theme';
 import { Icon, MoxButton, MoxText, MoxTextInput, useColors } from '@/ui';
 
 const FAVOURITES = 'Favourite Searches';
@@ -244,7 +245,7 @@ function SearchRow({
 }
 
 /** One left and right margin for the field, the headers, the cards and the rows. */
-const GUTTER = 12;
+const GUTTER = SCREEN_MARGIN;
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 32 },
