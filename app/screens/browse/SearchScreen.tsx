@@ -249,7 +249,8 @@ const GUTTER = SCREEN_MARGIN;
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 32 },
-  headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  // The header puts its right item at the edge; this ends the word where the content ends.
+  headerButton: { paddingHorizontal: GUTTER, paddingVertical: 6 },
   headerLabel: { fontWeight: '600' },
   top: { paddingHorizontal: GUTTER, paddingTop: 16 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
