@@ -159,7 +159,7 @@ test('at the end of the home list the search button covers nothing', async ({ pa
   await shot(page, 'list-end');
   const covered = await search.evaluate((fab, list) => {
     const area = fab.getBoundingClientRect();
-    return [...list.querySelectorAll('div, img')]
+    return Array.from(list.querySelectorAll('div, img'))
       .filter((element) => element.childElementCount === 0)
       .filter((element) => element.tagName === 'IMG' || element.textContent?.trim())
       .filter((element) => {

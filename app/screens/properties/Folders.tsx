@@ -229,7 +229,11 @@ export function Folders() {
         contentInsetAdjustmentBehavior="automatic"
         keyboardShouldPersistTaps="handled"
         style={{ backgroundColor: colors.white.default }}
-        contentContainerStyle={{ padding: 16, paddingBottom: 40 }}
+        contentContainerStyle={{
+          paddingHorizontal: SCREEN_MARGIN,
+          paddingTop: 16,
+          paddingBottom: 40,
+        }}
       >
         {block([allHomes])}
         <MoxText
