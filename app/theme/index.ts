@@ -9,3 +9,4 @@ export {
   type Theme,
 } from './palette';
 export { ThemeProvider, useTheme } from './ThemeProvider';
+export { SCREEN_MARGIN } from './spacing';

@@ -127,7 +127,9 @@ export function MoxTextInput({
             {
               flex: 1,
               color: colors.black.default,
-              fontSize: 16,
+              // Web addresses run long: at 16 px a listing's address (or the example shown in
+              // an empty field) is cut off in a phone-wide field; at 14 px a typical one fits.
+              fontSize: keyboardType === 'url' ? 14 : 16,
               outlineStyle: 'solid',
               outlineWidth: 0,
             },

@@ -6,6 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useAnalytics } from '@/AnalyticsProvider';
 import type { SavedSearch } from '@/search';
 import { useStore } from '@/store';
+import { SCREEN_MARGIN } from '@/theme';
 import { Icon, MoxButton, MoxText, MoxTextInput, useColors } from '@/ui';
 
 const FAVOURITES = 'Favourite Searches';
@@ -244,11 +245,12 @@ function SearchRow({
 }
 
 /** One left and right margin for the field, the headers, the cards and the rows. */
-const GUTTER = 12;
+const GUTTER = SCREEN_MARGIN;
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 32 },
-  headerButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  // The header puts its right item at the edge; this ends the word where the content ends.
+  headerButton: { paddingHorizontal: GUTTER, paddingVertical: 6 },
   headerLabel: { fontWeight: '600' },
   top: { paddingHorizontal: GUTTER, paddingTop: 16 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -11,6 +11,7 @@ import {
 } from '@/search';
 import { openExternalLink } from '@/sharing';
 import { useStore } from '@/store';
+import { SCREEN_MARGIN } from '@/theme';
 import { Icon, MoxButton, MoxText, useColors } from '@/ui';
 
 const REQUEST_SUBJECT = 'Nestmark website request';
@@ -121,17 +122,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    margin: 16,
+    marginHorizontal: SCREEN_MARGIN,
+    marginVertical: 16,
     padding: 14,
     borderRadius: 12,
   },
   infoText: { flex: 1 },
-  sectionHeader: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  sectionHeader: { paddingHorizontal: SCREEN_MARGIN, paddingTop: 12, paddingBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: SCREEN_MARGIN,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },

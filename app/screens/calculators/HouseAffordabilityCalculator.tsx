@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { formatAmount, readMortgage } from '@/calculators';
+import { SCREEN_MARGIN } from '@/theme';
 import { MoxText, MoxTextInput } from '@/ui';
 
 import { Disclaimer } from './Disclaimer';
@@ -63,6 +64,6 @@ export function HouseAffordabilityCalculator() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  content: { paddingHorizontal: SCREEN_MARGIN, paddingVertical: 16, gap: 12 },
   heading: { marginBottom: 8 },
 });

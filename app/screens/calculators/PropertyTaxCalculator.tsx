@@ -10,6 +10,7 @@ import {
   TAX_REGIONS,
   TaxRegion,
 } from '@/calculators';
+import { SCREEN_MARGIN } from '@/theme';
 import { MoxText, MoxTextInput, Select } from '@/ui';
 
 import { Disclaimer } from './Disclaimer';
@@ -80,6 +81,6 @@ export function PropertyTaxCalculator({ now }: { now?: Date }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  content: { paddingHorizontal: SCREEN_MARGIN, paddingVertical: 16, gap: 12 },
   heading: { marginBottom: 8 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SCREEN_MARGIN } from '@/theme';
 import { MoxText, useColors } from '@/ui';
 
 /** A row of segments of which exactly one is selected. */
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     overflow: 'hidden',
-    marginHorizontal: 16,
+    marginHorizontal: SCREEN_MARGIN,
     marginTop: 12,
   },
   segment: { flex: 1, paddingVertical: 8, paddingHorizontal: 4 },

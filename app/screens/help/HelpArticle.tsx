@@ -6,7 +6,7 @@ import Markdown, { type RenderRules } from 'react-native-markdown-display';
 import { useAnalytics } from '@/AnalyticsProvider';
 import type { HelpStackParamList } from '@/navigation';
 import { openExternalLink } from '@/sharing';
-import type { Theme } from '@/theme';
+import { SCREEN_MARGIN, type Theme } from '@/theme';
 import { useColors } from '@/ui';
 
 import { findHelpArticle } from './helpArticles';
@@ -116,5 +116,5 @@ export function HelpArticle() {
 }
 
 const screen = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
+  content: { paddingHorizontal: SCREEN_MARGIN, paddingTop: 16, paddingBottom: 40 },
 });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAnalytics } from '@/AnalyticsProvider';
 import { LINKS, MenuRow, MenuSection, type LinkTable } from '@/screens/settings';
 import { openExternalLink } from '@/sharing';
+import { SCREEN_MARGIN } from '@/theme';
 import { MoxText, MoxTextInput } from '@/ui';
 
 import type { Article } from './parseMarkdown';
@@ -114,6 +115,6 @@ export function HelpList() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
-  search: { marginHorizontal: 16, marginTop: 16 },
+  search: { marginHorizontal: SCREEN_MARGIN, marginTop: 16 },
   empty: { padding: 16 },
 });

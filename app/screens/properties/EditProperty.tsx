@@ -53,7 +53,7 @@ function PhotoStrip({ photos, onAdd }: { photos: string[]; onAdd: () => void }) 
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ gap: 11, paddingHorizontal: 12, paddingVertical: 20 }}
+      contentContainerStyle={{ gap: 11, paddingHorizontal: 16, paddingVertical: 20 }}
     >
       <Pressable
         onPress={onAdd}
@@ -137,7 +137,7 @@ function EditForm({ home, navigation }: { home: Property; navigation: Props['nav
         style={{ width: '100%', height: 250 }}
         accessibilityIgnoresInvertColors
       />
-      <View style={{ paddingHorizontal: 12, paddingTop: 16 }}>
+      <View style={{ paddingHorizontal: 16, paddingTop: 16 }}>
         {home.description ? <MoxText>{home.description}</MoxText> : null}
         {home.domain ? (
           <MoxText size="sm" variant="gray" style={{ marginTop: 4 }}>
@@ -225,7 +225,7 @@ function EditForm({ home, navigation }: { home: Property; navigation: Props['nav
         />
       </View>
       <PhotoStrip photos={workingGallery(home.gallery, picked)} onAdd={() => void addPhotos()} />
-      <View style={{ paddingHorizontal: 12 }}>
+      <View style={{ paddingHorizontal: 16 }}>
         <MoxButton
           label="Save"
           accessibilityLabel="Save"

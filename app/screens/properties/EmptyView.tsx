@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useAnalytics } from '@/AnalyticsProvider';
 import { useStore } from '@/store';
+import { SCREEN_MARGIN } from '@/theme';
 import { MoxButton, MoxText, useColors } from '@/ui';
 
 import { exportHomes } from './exportHomes';
@@ -92,7 +93,7 @@ export function EmptyView({ folder }: { folder?: string }) {
   ];
 
   return (
-    <View style={{ paddingHorizontal: 16, paddingTop: 24 }}>
+    <View style={{ paddingHorizontal: SCREEN_MARGIN, paddingTop: 24 }}>
       {isEmpty ? (
         <View style={{ alignItems: 'center', marginBottom: 28 }}>
           <MoxText bold size="xl" alignment="center" accessibilityRole="header">

@@ -12,6 +12,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { dialogs } from '@/platform/dialogs';
 import { useStore } from '@/store';
+import { SCREEN_MARGIN } from '@/theme';
 import { Icon, MoxButton, MoxPrompt, MoxText, useColors } from '@/ui';
 
 import { applyFolderRenames, folderCounts, withRename, type FolderRename } from './folderEdits';
@@ -99,7 +100,9 @@ export function Folders() {
           variant="text"
           label={isEditing ? 'Done' : 'Edit'}
           onPress={toggleEditing}
-          style={{ paddingHorizontal: 12, paddingVertical: 6 }}
+          // The header puts its left item at the edge; this lines the word up with the back
+          // arrows of the screens behind.
+          style={{ paddingHorizontal: SCREEN_MARGIN, paddingVertical: 6 }}
         />
       ),
       headerRight: () => (
@@ -226,7 +229,11 @@ export function Folders() {
         contentInsetAdjustmentBehavior="automatic"
         keyboardShouldPersistTaps="handled"
         style={{ backgroundColor: colors.white.default }}
-        contentContainerStyle={{ padding: 16, paddingBottom: 40 }}
+        contentContainerStyle={{
+          paddingHorizontal: SCREEN_MARGIN,
+          paddingTop: 16,
+          paddingBottom: 40,
+        }}
       >
         {block([allHomes])}
         <MoxText

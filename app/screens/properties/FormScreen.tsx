@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { SCREEN_MARGIN } from '@/theme';
 import { useColors } from '@/ui';
 
 /**
@@ -15,7 +16,11 @@ export function FormScreen({ children, edges }: { children: ReactNode; edges: Ed
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        contentContainerStyle={{ padding: 20, paddingBottom: 40 }}
+        contentContainerStyle={{
+          paddingHorizontal: SCREEN_MARGIN,
+          paddingTop: 20,
+          paddingBottom: 40,
+        }}
       >
         {children}
       </ScrollView>

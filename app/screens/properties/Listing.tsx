@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
+import { SCREEN_MARGIN } from '@/theme';
 import { MoxImage, MoxRating, MoxText } from '@/ui';
 
 import { PropertyDetailsCell, StatusCell } from './cells';
@@ -34,7 +35,7 @@ export function Listing({ id, description, domain, rating, image }: ListingProps
       accessibilityRole="button"
       accessibilityLabel={description || domain || 'Saved home'}
       style={({ pressed }) => ({
-        paddingHorizontal: 16,
+        paddingHorizontal: SCREEN_MARGIN,
         paddingVertical: 12,
         opacity: pressed ? 0.85 : 1,
       })}

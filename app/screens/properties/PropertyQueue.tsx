@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { useMonitorPropertyQueue } from '@/hooks';
+import { SCREEN_MARGIN } from '@/theme';
 import { MoxButton, MoxText, useColors } from '@/ui';
 
 /** "You shared 2 properties." */
@@ -20,7 +21,7 @@ export function PropertyQueue() {
       style={{
         backgroundColor: colors.green.default,
         borderRadius: 12,
-        marginHorizontal: 16,
+        marginHorizontal: SCREEN_MARGIN,
         marginTop: 12,
         padding: 16,
         alignItems: 'center',

@@ -4,6 +4,7 @@ import { FlatList, View } from 'react-native';
 
 import type { HomeStackParamList } from '@/navigation/routes';
 import { selectProperty, useStore, type Property } from '@/store';
+import { SCREEN_MARGIN } from '@/theme';
 import { buildTimeline, lastUpdatedText, timelineSummary, type TimelineEvent } from '@/tracking';
 import { Icon, MoxText, useColors } from '@/ui';
 
@@ -107,7 +108,7 @@ export function PropertyTimeline({ route }: Props) {
   return (
     <FlatList
       style={{ backgroundColor: colors.white.light }}
-      contentContainerStyle={{ padding: 16 }}
+      contentContainerStyle={{ paddingHorizontal: SCREEN_MARGIN, paddingVertical: 16 }}
       data={events}
       keyExtractor={(event, i) => `${event.type}-${i}`}
       ListHeaderComponent={<TimelineHint home={home} now={now} />}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
+import { SCREEN_MARGIN } from '@/theme';
 import { useColors } from '@/ui';
 
 /**
@@ -12,7 +13,12 @@ export function FormScrollView({ gap, children }: { gap: number; children: React
   return (
     <ScrollView
       style={{ flex: 1, backgroundColor: colors.white.default }}
-      contentContainerStyle={{ padding: 16, paddingBottom: 40, gap }}
+      contentContainerStyle={{
+        paddingHorizontal: SCREEN_MARGIN,
+        paddingTop: 16,
+        paddingBottom: 40,
+        gap,
+      }}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >

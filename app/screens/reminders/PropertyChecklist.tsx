@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 
 import type { HomeStackParamList } from '@/navigation/routes';
 import { selectProperty, useStore } from '@/store';
+import { SCREEN_MARGIN } from '@/theme';
 import { MoxCheckbox, MoxText, useColors } from '@/ui';
 
 import { CHECKLIST_ITEMS, isTicked, missingEntries } from './checklistItems';
@@ -30,7 +31,7 @@ export function PropertyChecklist({ route }: Props) {
   return (
     <ScrollView
       style={{ backgroundColor: colors.white.light }}
-      contentContainerStyle={{ padding: 16 }}
+      contentContainerStyle={{ paddingHorizontal: SCREEN_MARGIN, paddingVertical: 16 }}
     >
       <View
         style={{ backgroundColor: colors.white.default, borderRadius: 12, paddingHorizontal: 16 }}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SCREEN_MARGIN } from '@/theme';
 import { Icon, MoxText, useColors, type IconSpec } from '@/ui';
 
 /** A titled block of rows, as the settings and help lists draw them. */
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   // Drawn in capitals; the text itself stays as written for screen readers and tests.
   title: { marginHorizontal: 32, marginBottom: 8, letterSpacing: 0.5, textTransform: 'uppercase' },
   block: {
-    marginHorizontal: 16,
+    marginHorizontal: SCREEN_MARGIN,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
