@@ -19,7 +19,7 @@ import {
   workingGallery,
   type EditPropertyValues,
 } from './editPropertySchema';
-import { FolderFormField, NumberFormField, PriceTypeFormField } from './FormFields';
+import { FolderFormField, ListingDetailFields, NumberFormField } from './FormFields';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'EditProperty'>;
 
@@ -183,25 +183,7 @@ function EditForm({ home, navigation }: { home: Property; navigation: Props['nav
           folders={folders}
           error={errors.folder?.message}
         />
-        <NumberFormField
-          control={control}
-          name="listPrice"
-          label="List Price"
-          error={errors.listPrice?.message}
-        />
-        <PriceTypeFormField control={control} name="priceType" error={errors.priceType?.message} />
-        <NumberFormField
-          control={control}
-          name="numBeds"
-          label="Number of Beds"
-          error={errors.numBeds?.message}
-        />
-        <NumberFormField
-          control={control}
-          name="numBathrooms"
-          label="Number of Bathrooms"
-          error={errors.numBathrooms?.message}
-        />
+        <ListingDetailFields control={control} errors={errors} />
         <NumberFormField
           control={control}
           name="salePrice"

@@ -1,4 +1,10 @@
-import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
+import {
+  Controller,
+  type Control,
+  type FieldErrors,
+  type FieldValues,
+  type Path,
+} from 'react-hook-form';
 
 import { getPriceTypeOptions } from '@/store';
 import { Select } from '@/ui';
@@ -79,5 +85,50 @@ export function PriceTypeFormField<T extends FieldValues>({
         />
       )}
     />
+  );
+}
+
+/** What a form holds of a listing's details. */
+interface DetailValues {
+  listPrice?: number | null;
+  priceType?: string | null;
+  numBeds?: number | null;
+  numBathrooms?: number | null;
+}
+
+/** The listing's price, price type, bedrooms and bathrooms, in the order both forms show them. */
+export function ListingDetailFields<T extends FieldValues & DetailValues>({
+  control,
+  errors,
+}: {
+  control: Control<T>;
+  errors: FieldErrors<T>;
+}) {
+  // These names are fields of every form this takes (T extends DetailValues).
+  const name = (field: keyof DetailValues) => field as Path<T>;
+  const errorOf = (field: keyof DetailValues) =>
+    (errors as FieldErrors<DetailValues>)[field]?.message;
+  return (
+    <>
+      <NumberFormField
+        control={control}
+        name={name('listPrice')}
+        label="List Price"
+        error={errorOf('listPrice')}
+      />
+      <PriceTypeFormField control={control} name={name('priceType')} error={errorOf('priceType')} />
+      <NumberFormField
+        control={control}
+        name={name('numBeds')}
+        label="Number of Beds"
+        error={errorOf('numBeds')}
+      />
+      <NumberFormField
+        control={control}
+        name={name('numBathrooms')}
+        label="Number of Bathrooms"
+        error={errorOf('numBathrooms')}
+      />
+    </>
   );
 }

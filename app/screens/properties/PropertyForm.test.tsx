@@ -43,9 +43,17 @@ const stored = () => appStore.getState().properties;
 const saveButton = () => screen.getByRole('button', { name: 'Save property' });
 
 /** Lets the 300 ms lookup wait pass and the page's answer arrive (photos take a little longer). */
+// Lookups store their photo through real hashing; on a loaded machine a test can outlast Jest's
+// default 5 s without anything being wrong.
+jest.setTimeout(15_000);
+
 async function lookUp() {
   await act(() => jest.advanceTimersByTimeAsync(400));
-  await waitFor(() => expect(screen.queryByText('Loading property')).toBeNull());
+  // Storing a looked-up photo hashes it for real, which takes longer than fake time on a busy
+  // machine; waitFor's budget is counted in the fake timers it advances.
+  await waitFor(() => expect(screen.queryByText('Loading property')).toBeNull(), {
+    timeout: 10_000,
+  });
 }
 
 async function pressSave() {

@@ -23,7 +23,7 @@ import {
 import { addPropertySchema, type PropertyFormValues } from './addPropertySchema';
 import { buildProperty } from './buildProperty';
 import { ADDRESS_PATTERN, listingAddress, removeUrlFromQueue } from '@/tracking';
-import { FolderFormField, NumberFormField, PriceTypeFormField } from './FormFields';
+import { FolderFormField, ListingDetailFields } from './FormFields';
 import { saveHome } from './saveHome';
 import { lookupFromCopy, usePropertyData } from './usePropertyData';
 
@@ -245,29 +245,7 @@ export function PropertyForm({
               )}
             />
             {errors.type?.message ? <MoxText variant="error">{errors.type.message}</MoxText> : null}
-            <NumberFormField
-              control={control}
-              name="listPrice"
-              label="List Price"
-              error={errors.listPrice?.message}
-            />
-            <PriceTypeFormField
-              control={control}
-              name="priceType"
-              error={errors.priceType?.message}
-            />
-            <NumberFormField
-              control={control}
-              name="numBeds"
-              label="Number of Beds"
-              error={errors.numBeds?.message}
-            />
-            <NumberFormField
-              control={control}
-              name="numBathrooms"
-              label="Number of Bathrooms"
-              error={errors.numBathrooms?.message}
-            />
+            <ListingDetailFields control={control} errors={errors} />
           </View>
         </>
       ) : null}
