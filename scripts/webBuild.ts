@@ -9,8 +9,9 @@ export function exportWebBuild(outputDir: string, env: NodeJS.ProcessEnv = proce
   const result = spawnSync(
     process.execPath,
     [cli, 'export', '--platform', 'web', '--output-dir', outputDir],
-    // CI=1 keeps Expo from prompting or watching.
-    { cwd: REPO_ROOT, stdio: 'inherit', env: { ...env, CI: '1' } },
+    // CI=1 keeps Expo from prompting or watching; EXPO_NO_TELEMETRY keeps it from calling Expo's
+    // servers, which no machine of ours reaches.
+    { cwd: REPO_ROOT, stdio: 'inherit', env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
   );
   if (result.error) throw result.error;
   if (result.status !== 0) {
