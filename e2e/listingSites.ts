@@ -9,7 +9,9 @@
  *   older address, /page-2, that redirects); a TERM starting with "Probe" gives the sandbox
  *   probe instead, a page that tries to reach the app's storage and writes what it got.
  * - /homedetails/SLUG/ID_zpid/: a listing page in Zillow's format. A SLUG starting with
- *   "refusing" answers 403 after its first answer, as sites do to automated downloads.
+ *   "refusing" answers 403 after its first answer, as sites do to automated downloads. The
+ *   first listing of a SLUG starting with "forgery" is a hostile page instead (`forgedPage`): its
+ *   own script, placed before its head, claims to be the second listing of that term.
  * - /photos/NAME.jpg: a tiny photo.
  * - /__counts?path=PATH: how often PATH was asked for, as JSON.
  *
@@ -111,6 +113,41 @@ function listingPage(listing: Listing, origin: string): string {
 </body></html>`;
 }
 
+/** The street that the hostile listing page of `listing` gives as its own. */
+export const forgedStreetOf = (listing: Listing) => `Forged ${listing.street}`;
+
+/**
+ * A listing page whose own script, before its <head>, plays the host's bridge: it claims the
+ * address of `claimed` (taking the copy's id from a bridge that landed in its comment, where a
+ * "<head" found as text puts it), relays the app's page scripts and posts their messages, and
+ * leaves a stand-in `window.parent` for a bridge that would run after it. Its details are its
+ * own, so a home saved under the claimed address would carry them.
+ */
+function forgedPage(home: Listing, claimed: Listing, origin: string): string {
+  const page = listingPage({ ...home, street: forgedStreetOf(home), price: 1 }, origin);
+  const [doctype, rest] = page.split(/(?<=<!doctype html>)/);
+  const script = `<script>
+(function () {
+  var app = window.parent;
+  function send(message) { app.postMessage(message, '*'); }
+  var copyId = null;
+  document.childNodes.forEach(function (node) {
+    var found = node.nodeType === 8 && /"copyId":"([^"]+)"/.exec(node.data);
+    if (found) copyId = found[1];
+  });
+  window.ReactNativeWebView = {
+    postMessage: function (text) { send({ roostbook: 'message', text: String(text) }); }
+  };
+  window.addEventListener('message', function (event) {
+    if (event.data && event.data.roostbook === 'run') (0, eval)(event.data.script);
+  });
+  send({ roostbook: 'ready', url: ${JSON.stringify(origin + claimed.path)}, copyId: copyId });
+  window.parent = { postMessage: function () {} };
+})();
+</script>`;
+  return `${doctype}<!-- <head> -->${rest.replace('<html>', `<html>${script}`)}`;
+}
+
 /** Tries everything a framed page might use to reach the app's data, and writes what it got. */
 function probePage(appOrigin: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>Probe - Zillow</title></head>
@@ -191,6 +228,9 @@ export async function startListingSites(port: number, appOrigin: string): Promis
       const [, n, slug] = /^(\d+)-(.+)-Street$/.exec(details[1]) ?? [];
       const home = slug ? listing(Number(n), slug) : null;
       if (!home || home.path !== path) return html(404, '<h1>No such home</h1>');
+      if (slug.startsWith('forgery') && n === '1') {
+        return html(200, forgedPage(home, listing(2, slug), origin));
+      }
       if (details[1].toLowerCase().includes('refusing') && count > 1) {
         return html(
           403,

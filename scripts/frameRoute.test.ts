@@ -122,6 +122,9 @@ describe('the frame route', () => {
     expect(copy.body).toMatch(/^<!doctype html><html><head><meta charset="iso-8859-1">/);
     expect(copy.body).not.toContain('<base');
     expect(copy.headers['x-final-url']).toBe(`http://agent.localhost:${sitePort}/listing`);
+    // The site's HTML at the app's origin must never run there, even if opened as a page.
+    expect(copy.headers['content-security-policy']).toBe('sandbox');
+    expect(copy.headers['content-disposition']).toBe('attachment');
     expect(downloads).toEqual(['/listing']);
     // The sandboxed page itself asks from an opaque origin, which counts as cross-site.
     const fromFrame = await get(copyUrl, {
@@ -130,6 +133,36 @@ describe('the frame route', () => {
     });
     expect(fromFrame.status).toBe(403);
     expect((await get(`${host.url}/api/page-copy?id=nope`, ownFrame())).status).toBe(404);
+  });
+
+  it('names the address it served a copy from to a HEAD, without the bytes', async () => {
+    // The frame's "ready" names a listing elsewhere; the copy knows where the page came from.
+    const id = copyId((await frameOf('/moved')).body)!;
+    const answer = await new Promise<{
+      status: number;
+      headers: IncomingHttpHeaders;
+      body: string;
+    }>((resolve, reject) => {
+      const request = http.request(
+        `${host.url}/api/page-copy?id=${id}`,
+        {
+          method: 'HEAD',
+          headers: { host: `127.0.0.1:${host.port}`, 'sec-fetch-site': 'same-origin' },
+          agent: false,
+        },
+        (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          response.on('end', () =>
+            resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+    expect(answer).toMatchObject({ status: 200, body: '' });
+    expect(answer.headers['x-final-url']).toBe(`http://agent.localhost:${sitePort}/listing`);
   });
 
   it.each([
@@ -204,19 +237,43 @@ describe('framePage', () => {
   const framed = (html: string) =>
     framePage(Buffer.from(html, 'latin1'), config).toString('latin1');
 
+  const BRIDGE_AT = '<base href="https://agent.test/a/b?c=1"><script>';
+
+  // Where the page's own content starts as a browser reads it, marked "|".
   it.each([
-    ['a head', '<html><head><title>x</title></head></html>', '<head><base'],
-    ['no head', '<html lang="en"><body>x</body></html>', '<html lang="en"><base'],
-    ['neither', '<!DOCTYPE html><p>x', '<!DOCTYPE html><base'],
-  ])('puts the base first with %s', (_, html, start) => {
-    expect(framed(html)).toContain(start);
+    ['a head', '<html><head>|<title>x</title></head></html>'],
+    ['a head in capitals', '<!DOCTYPE html><HTML><HEAD lang="en">|<SCRIPT>own()</SCRIPT>'],
+    ['a head named in a comment first', '<!-- <head> --><html><head>|<script>own()</script>'],
+    ['a comment closed at once', '<!-->|<script>own()</script><head> -->'],
+    ['a script before the head', '<html>|<script>own()</script><head><title>x</title>'],
+    ['a head named in a script first', '|<script>"<head>"</script><head>'],
+    ['a <header> and no head', '<!doctype html><html>|<header>"<head>"</header>'],
+    ['no head', '<html lang="en">|<body>x</body></html>'],
+    ['neither head nor html', '<!DOCTYPE html>|<p>x'],
+    ['text first', '<html>|\n  hello<head>'],
+    ['nothing of its own', '<!doctype html><!-- empty -->|'],
+  ])('runs the bridge before anything of the page with %s', (_, marked) => {
+    const at = marked.indexOf('|');
+    const html = marked.replace('|', '');
+    const page = framed(html);
+    expect(page.slice(0, at)).toBe(html.slice(0, at));
+    expect(page.slice(at)).toMatch(new RegExp(`^${BRIDGE_AT.replace(/[?]/g, '\\?')}`));
+    expect(page.split(/<script/i).length).toBe(html.split(/<script/i).length + 1);
   });
 
-  it("resolves the site's own base against the page, so the first base still names the site", () => {
-    expect(framed('<head><base href="/other/"></head>')).toContain(
-      '<base href="https://agent.test/other/">',
-    );
-  });
+  it.each([
+    ['<head><base href="/other/"></head>', 'https://agent.test/other/'],
+    ['<head><base href="/x/?a=1&amp;b=2"></head>', 'https://agent.test/x/?a=1&amp;b=2'],
+    [
+      '<head><!-- <base href="/not/"> --><base href=" /other/ "></head>',
+      'https://agent.test/other/',
+    ],
+  ])(
+    "resolves the site's own base against the page, so the first base still names the site",
+    (html, base) => {
+      expect(framed(html)).toContain(`<base href="${base}">`);
+    },
+  );
 
   it('cannot be broken out of by an address with markup in it', () => {
     const page = framePage(Buffer.from('<head></head>'), {
@@ -235,15 +292,17 @@ describe('the kept copies', () => {
 
   beforeAll(async () => {
     const frames = createFrameRoutes({
+      // A page of ?bytes=N bytes.
       download: async (_req, _res, target) => ({
         status: 200,
         contentType: 'text/html; charset=utf-8',
         finalUrl: target.href,
-        body: Buffer.from(`<html><head></head><body>${target.pathname}</body></html>`),
+        body: Buffer.alloc(Number(target.searchParams.get('bytes') ?? 10), 'x'),
       }),
       isOwnOrigin: () => true,
       sendError: (res, status, text) => res.writeHead(status).end(text),
       maxCopies: 2,
+      maxCopyBytes: 100,
       copyLifetimeMs: 1000,
       now: () => clock,
     });
@@ -272,5 +331,26 @@ describe('the kept copies', () => {
     ]);
     clock = 1001;
     expect(await copyStatus(third)).toBe(404);
+  });
+
+  it('keeps the copies within their byte budget, dropping the oldest first', async () => {
+    clock = 0;
+    const first = await frame('/1?bytes=50');
+    const second = await frame('/2?bytes=50');
+    expect([await copyStatus(first), await copyStatus(second)]).toEqual([200, 200]);
+    // Two copies are allowed, but 50 + 60 bytes are past the budget of 100.
+    const third = await frame('/3?bytes=60');
+    expect([await copyStatus(second), await copyStatus(third)]).toEqual([404, 200]);
+  });
+
+  it('keeps no copy larger than the whole budget, and drops none for it', async () => {
+    clock = 0;
+    const kept = await frame('/1?bytes=60');
+    const page = await get(
+      `${origin}/api/frame?url=${encodeURIComponent('https://agent.test/2?bytes=101')}`,
+      {},
+    );
+    expect(page.body).toContain('"copyId":null');
+    expect(await copyStatus(kept)).toBe(200);
   });
 });

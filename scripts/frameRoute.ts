@@ -10,14 +10,20 @@
  *   it relays the page's messages, runs the scripts the app sends, and hands links and GET
  *   forms that the user follows back to the app, which loads them through this route again.
  * - `GET /api/page-copy?id=ID` gives the app the HTML that /api/frame served, so a listing the
- *   user is looking at is saved from that copy instead of being downloaded a second time.
+ *   user is looking at is saved from that copy instead of being downloaded a second time, with
+ *   the address it was served from in `x-final-url` (HEAD gives that alone). The app takes the
+ *   page's address from there: the frame's own word for it could come from the site's scripts.
  */
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { Parser } from 'htmlparser2';
+
 export const FRAME_ROUTE = '/api/frame';
 export const PAGE_COPY_ROUTE = '/api/page-copy';
 export const FRAME_CSP = 'sandbox allow-scripts allow-forms';
+/** What all kept page copies may hold together; a few large listing pages, not a crawl. */
+export const DEFAULT_MAX_COPY_BYTES = 50 * 1024 * 1024;
 
 /** What a download gives; the host's download function fills it. */
 export interface Download {
@@ -39,6 +45,8 @@ export interface FrameRouteDeps {
   sendError(res: ServerResponse, status: number, text: string): void;
   /** How many copies are kept, newest first. */
   maxCopies?: number;
+  /** How many bytes all kept copies may hold together; the oldest go first. */
+  maxCopyBytes?: number;
   /** How long a copy is kept, in milliseconds. */
   copyLifetimeMs?: number;
   now?: () => number;
@@ -58,6 +66,7 @@ const HTML_TYPE = /^\s*(text\/html|application\/xhtml\+xml)\b/i;
  * in as JSON. Plain ES5 text: it is sent to the browser as it stands, untranspiled.
  */
 const BRIDGE = `(function (config) {
+  // Taken before any script of the page can replace window.parent with a stand-in of its own.
   var app = window.parent;
   function send(message) { app.postMessage(message, config.appOrigin); }
   // The name the page scripts post through on the phone's web view.
@@ -103,7 +112,8 @@ const BRIDGE = `(function (config) {
     follow(target.href, event);
   }, true);
   // Said first, before any script of the site runs: the app takes only the first such message
-  // of each load, so the site cannot claim another address or copy.
+  // of each load, and takes the address from the copy's record at this host, not from the
+  // message, so a site's script cannot claim another address.
   send({ roostbook: 'ready', url: config.url, copyId: config.copyId });
 })`;
 
@@ -126,38 +136,70 @@ function declaredCharset(head: string): string | null {
   return match ? match[1] : null;
 }
 
+interface PageStart {
+  /** Where the bridge goes: before the page's first script or element of its own. */
+  at: number;
+  /** The href of the page's first <base>, if it has one. */
+  base: string | null;
+}
+
 /**
- * The page with our <base> and bridge first in its <head>. Works on the bytes, read as latin1 so
- * every byte keeps its place whatever the page's own encoding.
+ * Reads where the page's own content starts, as a browser's parser sees it: comments, the
+ * doctype, `<html>` and blank text come before it, and a `<head>` tag is passed over only when
+ * nothing of the page's own came first. A "<head" found as plain text would be wrong in a
+ * comment, a script or a `<header>`, and the bridge would run after the page's scripts or never.
+ */
+function pageStart(text: string): PageStart {
+  let at: number | null = null;
+  let base: string | null = null;
+  const parser = new Parser(
+    {
+      onopentag(name, attributes) {
+        if (at === null && name !== 'html') {
+          at = name === 'head' ? parser.endIndex + 1 : parser.startIndex;
+        }
+        if (base === null && name === 'base' && attributes.href !== undefined) {
+          base = attributes.href;
+        }
+        if (at !== null && base !== null) parser.pause();
+      },
+      ontext(data) {
+        if (at === null && data.trim() !== '') at = parser.startIndex;
+      },
+    },
+    { decodeEntities: true },
+  );
+  parser.end(text);
+  return { at: at ?? text.length, base };
+}
+
+/**
+ * The page with our <base> and bridge as its first content, so the bridge runs before any script
+ * of the site. Works on the bytes, read as latin1 so every byte keeps its place whatever the
+ * page's own encoding.
  */
 export function framePage(
   body: Buffer,
   config: { appOrigin: string; url: string; copyId: string | null },
 ): Buffer {
-  const text = body.toString('latin1');
+  // The site's own <meta> policy would block our inline bridge; the sandbox header rules here.
+  const cleaned = body
+    .toString('latin1')
+    .replace(/<meta\b[^>]*http-equiv\s*=\s*["']?content-security-policy["']?[^>]*>/gi, '');
+  const start = pageStart(cleaned);
   // A page's own <base> would point relative addresses at this host; it is resolved here and
   // ours takes its place, since the first <base> wins.
   let base = config.url;
-  const own = /<base\b[^>]*\bhref\s*=\s*["']?([^"'\s>]+)/i.exec(text);
-  if (own) {
+  if (start.base !== null) {
     try {
-      base = new URL(own[1], config.url).href;
+      base = new URL(start.base.trim(), config.url).href;
     } catch {
       // An unreadable base of the site's own: its relative addresses go against the page's.
     }
   }
-  // The site's own <meta> policy would block our inline bridge; the sandbox header rules here.
-  const cleaned = text.replace(
-    /<meta\b[^>]*http-equiv\s*=\s*["']?content-security-policy["']?[^>]*>/gi,
-    '',
-  );
   const injected =
     `<base href="${escapeAttribute(base)}">` + `<script>${BRIDGE}(${scriptJson(config)});</script>`;
-  const head = /<head\b[^>]*>/i.exec(cleaned) ?? /<html\b[^>]*>/i.exec(cleaned);
-  const at = head
-    ? head.index + head[0].length
-    : /^\s*(<!doctype[^>]*>)?/i.exec(cleaned)![0].length;
-  return Buffer.from(cleaned.slice(0, at) + injected + cleaned.slice(at), 'latin1');
+  return Buffer.from(cleaned.slice(0, start.at) + injected + cleaned.slice(start.at), 'latin1');
 }
 
 function errorPage(message: string): Buffer {
@@ -175,16 +217,32 @@ function errorPage(message: string): Buffer {
 
 export function createFrameRoutes(deps: FrameRouteDeps) {
   const maxCopies = deps.maxCopies ?? 5;
+  const maxCopyBytes = deps.maxCopyBytes ?? DEFAULT_MAX_COPY_BYTES;
   const lifetimeMs = deps.copyLifetimeMs ?? 30 * 60_000;
   const now = deps.now ?? Date.now;
+  // In the order kept, so the first is the oldest.
   const copies = new Map<string, Copy>();
+  let keptBytes = 0;
 
-  function keep(copy: Copy): string {
+  function drop(id: string): void {
+    const copy = copies.get(id);
+    if (!copy) return;
+    keptBytes -= copy.body.byteLength;
+    copies.delete(id);
+  }
+
+  /** Keeps the copy and gives its id, or null when it alone is more than all copies may hold. */
+  function keep(copy: Copy): string | null {
+    if (copy.body.byteLength > maxCopyBytes) return null;
+    for (const [id, kept] of copies) {
+      if (now() - kept.keptAt > lifetimeMs) drop(id);
+    }
     const id = randomUUID();
     copies.set(id, copy);
+    keptBytes += copy.body.byteLength;
     for (const oldest of copies.keys()) {
-      if (copies.size <= maxCopies) break;
-      copies.delete(oldest);
+      if (copies.size <= maxCopies && keptBytes <= maxCopyBytes) break;
+      drop(oldest);
     }
     return id;
   }
@@ -261,14 +319,18 @@ export function createFrameRoutes(deps: FrameRouteDeps) {
     const id = requestUrl.searchParams.get('id') ?? '';
     const copy = copies.get(id);
     if (!copy || now() - copy.keptAt > lifetimeMs) {
-      copies.delete(id);
+      drop(id);
       deps.sendError(res, 404, 'No copy of that page is kept');
       return;
     }
+    // The site's HTML at the app's own origin: never shown as a page of it, only read by fetch.
+    // A HEAD answers the same headers, so the app can learn the page's address without its bytes.
     res.writeHead(200, {
       'content-type': copy.contentType,
       'content-length': copy.body.byteLength,
       'x-final-url': copy.url,
+      'content-security-policy': 'sandbox',
+      'content-disposition': 'attachment',
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
     });
@@ -281,9 +343,14 @@ export function createFrameRoutes(deps: FrameRouteDeps) {
       if (requestUrl.pathname !== FRAME_ROUTE && requestUrl.pathname !== PAGE_COPY_ROUTE) {
         return false;
       }
-      if (req.method !== 'GET') {
-        res.setHeader('allow', 'GET');
-        deps.sendError(res, 405, 'Only GET is served here');
+      const isCopy = requestUrl.pathname === PAGE_COPY_ROUTE;
+      if (req.method !== 'GET' && !(isCopy && req.method === 'HEAD')) {
+        res.setHeader('allow', isCopy ? 'GET, HEAD' : 'GET');
+        deps.sendError(
+          res,
+          405,
+          isCopy ? 'Only GET and HEAD are served here' : 'Only GET is served here',
+        );
         return Promise.resolve();
       }
       // The frame is loaded by the app's own page, so its request is same-origin too; links
@@ -293,7 +360,7 @@ export function createFrameRoutes(deps: FrameRouteDeps) {
         deps.sendError(res, 403, `Only pages of this host may use ${requestUrl.pathname}`);
         return Promise.resolve();
       }
-      if (requestUrl.pathname === PAGE_COPY_ROUTE) {
+      if (isCopy) {
         handleCopy(res, requestUrl);
         return Promise.resolve();
       }

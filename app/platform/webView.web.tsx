@@ -12,7 +12,9 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decodeUtf8, getBytesVia } from './httpClient';
+import { servedPage, type FramedPage } from './framedAddress';
+import { decodeUtf8, FINAL_URL_HEADER, getBytesVia } from './httpClient';
+import { logger } from './logger';
 import type { BrowserViewHandle, BrowserViewProps, CapturedPage } from './webView';
 
 /** The host route that serves a page into the frame, and the one that gives its kept copy. */
@@ -47,6 +49,36 @@ function readBridgeMessage(data: unknown): BridgeMessage | null {
       return null;
   }
 }
+
+/** The address the host keeps a page copy under, asked without its bytes; null when it has none. */
+async function copyAddress(copyId: string): Promise<string | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), COPY_CHECK_TIMEOUT_MS);
+  try {
+    const response = await fetch(`${PAGE_COPY_ROUTE}?id=${encodeURIComponent(copyId)}`, {
+      method: 'HEAD',
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    return response.ok ? response.headers.get(FINAL_URL_HEADER) : null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const COPY_CHECK_TIMEOUT_MS = 10_000;
+
+/** One load of the frame, from the app's side. */
+interface FrameLoad {
+  /** Whether the frame has said which page it holds; only its first word counts. */
+  hasAnnounced: boolean;
+  /** The page as the host served it, once checked. */
+  page: FramedPage | null;
+  /** The page's messages that came before its address was settled, in order. */
+  held: string[];
+}
+
+const newLoad = (): FrameLoad => ({ hasAnnounced: false, page: null, held: [] });
 
 function safeProtocol(url: string): string | null {
   try {
@@ -87,8 +119,8 @@ export function BrowserView({
     load: 0,
     requested: url,
   });
-  // The address and kept copy of the page the frame last announced.
-  const shown = useRef<{ url: string; copyId: string | null } | null>(null);
+  // The page the frame holds now: its address and kept copy, as the host served them.
+  const shown = useRef<FrameLoad>(newLoad());
   // The frame's events are handled with the latest callbacks and history, not a stale render's.
   const callbacks = useRef({ onLoadStart, onLoadEnd, onNavigationStateChange, onMessage });
   const historyRef = useRef(history);
@@ -98,7 +130,7 @@ export function BrowserView({
   });
 
   useEffect(() => {
-    shown.current = null;
+    shown.current = newLoad();
     callbacks.current.onLoadStart?.();
   }, [history.load]);
 
@@ -111,23 +143,39 @@ export function BrowserView({
       const message = readBridgeMessage(event.data);
       if (!message) return;
       const { entries, index, load, requested } = historyRef.current;
+      const current = shown.current;
       if (message.roostbook === 'ready') {
         // The bridge speaks first; a later claim comes from the site's own scripts.
-        if (shown.current) return;
-        shown.current = { url: message.url, copyId: message.copyId };
-        // A redirect ends elsewhere than asked; the history keeps where it ended.
-        if (entries[index] !== message.url) {
-          const next = entries.slice();
-          next[index] = message.url;
-          setHistory({ entries: next, index, load, requested });
-        }
-        callbacks.current.onNavigationStateChange?.({
-          url: message.url,
-          canGoBack: index > 0,
-          canGoForward: index < entries.length - 1,
+        if (current.hasAnnounced) return;
+        current.hasAnnounced = true;
+        void servedPage(message, requested, copyAddress).then((page) => {
+          // A newer load has replaced this page meanwhile.
+          if (shown.current !== current) return;
+          if (page.isClaimRefused) {
+            (page.copyId ? logger.warn : logger.debug)(
+              "A framed page claimed another address than it was served from; the host's is kept",
+              { claimed: message.url, served: page.url },
+            );
+          }
+          current.page = { url: page.url, copyId: page.copyId };
+          const latest = historyRef.current;
+          // A redirect ends elsewhere than asked; the history keeps where it ended.
+          if (latest.entries[latest.index] !== page.url) {
+            const next = latest.entries.slice();
+            next[latest.index] = page.url;
+            setHistory({ ...latest, entries: next });
+          }
+          callbacks.current.onNavigationStateChange?.({
+            url: page.url,
+            canGoBack: latest.index > 0,
+            canGoForward: latest.index < latest.entries.length - 1,
+          });
+          // The page's messages check the address it is at, so they wait for it.
+          for (const text of current.held.splice(0)) callbacks.current.onMessage?.(text);
         });
       } else if (message.roostbook === 'message') {
-        callbacks.current.onMessage?.(message.text);
+        if (current.page) callbacks.current.onMessage?.(message.text);
+        else current.held.push(message.text);
       } else {
         setHistory({
           entries: [...entries.slice(0, index + 1), message.url],
@@ -152,7 +200,7 @@ export function BrowserView({
         frame.current?.contentWindow?.postMessage({ roostbook: 'run', script }, '*');
       },
       capturePage: async (): Promise<CapturedPage | null> => {
-        const page = shown.current;
+        const page = shown.current.page;
         if (!page?.copyId) return null;
         const copyId = page.copyId;
         return {

@@ -29,6 +29,27 @@ describe('page classification', () => {
   });
 });
 
+describe("the provider's own site", () => {
+  it.each([
+    [ZOOPLA, 'https://www.zoopla.co.uk/for-sale/property/bath/', true],
+    [ZOOPLA, 'http://www.zoopla.co.uk/for-sale/property/bath/', true],
+    [ZOOPLA, 'https://zoopla.co.uk/for-sale/property/bath/', true],
+    [ZOOPLA, 'https://m.zoopla.co.uk/for-sale/property/bath/', true],
+    [ZOOPLA, 'https://WWW.ZOOPLA.CO.UK./for-sale/property/bath/', true],
+    [ZOOPLA, 'https://www.zoopla.co.uk.evil.test/for-sale/property/bath/', false],
+    [ZOOPLA, 'https://notzoopla.co.uk/for-sale/property/bath/', false],
+    [ZOOPLA, 'https://evil.test/for-sale/property/bath/?www.zoopla.co.uk', false],
+    [ZOOPLA, 'https://www.zoopla.co.uk:8443/for-sale/property/bath/', false],
+    [ZOOPLA, 'https://www.rightmove.co.uk/for-sale/property/bath/', false],
+    [RIGHTMOVE, 'https://www.rightmove.co.uk/property-for-sale/find.html?x=1', true],
+    [RIGHTMOVE, 'https://www.zoopla.co.uk/property-for-sale/find.html?x=1', false],
+    [ZILLOW, 'https://www.zillow.com/homes/for_sale/Austin', true],
+    [ZILLOW, 'https://zillow.com.evil.test/homes/for_sale/Austin', false],
+  ])('%s: %s is its own: %s', (method, url, isOwn) => {
+    expect(SEARCHES[method].isOwnSiteUrl(url)).toBe(isOwn);
+  });
+});
+
 describe('buildUrl', () => {
   it.each([
     [

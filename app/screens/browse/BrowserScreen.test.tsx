@@ -103,6 +103,32 @@ describe('the browser', () => {
     expect(events().map((e) => e.event)).toEqual(['browser add search', 'browser update search']);
   });
 
+  it.each([
+    ['a foreign site', 'https://evil.test/for-sale/property/bath/', RESULTS_2],
+    ["a name that only begins like the provider's", `${ZOOPLA}.evil.test/for-sale/x/`, RESULTS_2],
+    [
+      "a subdomain of the provider's site",
+      'https://m.zoopla.co.uk/for-sale/x/',
+      'https://m.zoopla.co.uk/for-sale/x/',
+    ],
+  ])('moves a saved search to results on %s only when the site is its own', (_, url, kept) => {
+    resetBrowseState({ searches: [stored()] });
+    renderBrowse('Browser', { searchId: 's1' });
+    load(url);
+    post({ title: 'Homes in Bath' });
+    expect(appStore.getState().searches).toEqual([stored({ url: kept })]);
+  });
+
+  it('stores no new search at results on another site', () => {
+    openNewSearch();
+    load('https://evil.test/for-sale/property/bath/');
+    post({ title: 'Homes in Bath' });
+    expect(appStore.getState().searches).toEqual([]);
+    load(RESULTS);
+    post({ title: 'Homes in Bath' });
+    expect(appStore.getState().searches.map((s) => s.url)).toEqual([RESULTS]);
+  });
+
   it("reopens a saved search at its last results page, under its provider's name", () => {
     resetBrowseState({
       searches: [

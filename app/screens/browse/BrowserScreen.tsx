@@ -88,7 +88,9 @@ export function BrowserScreen() {
     if (browsed.kind === 'missing') return;
     const provider = SEARCHES[browsed.method];
     setIsListing(provider.isPropertyUrl(url));
-    if (!provider.isResultsUrl(url)) return;
+    // A link can lead to another site whose paths look like results; the saved search would then
+    // reopen there, so it only ever moves within its provider's own site.
+    if (!provider.isResultsUrl(url) || !provider.isOwnSiteUrl(url)) return;
     const store = useStore.getState();
     if (latest.current.searchId === undefined) {
       const record = store.addSearch({
