@@ -2,15 +2,20 @@ import { Pressable } from 'react-native';
 
 import { Icon, useColors, type IconSpec } from '@/ui';
 
-/** A light-gray icon in a screen header, with a touch area a little larger than the icon. */
+/**
+ * A light-gray icon in a screen header, with a touch area a little larger than the icon. While
+ * `isOn` (a setting it opens narrows the screen), the icon sits on a filled primary disc.
+ */
 export function HeaderIconButton({
   icon,
   accessibilityLabel,
   onPress,
+  isOn = false,
 }: {
   icon: IconSpec;
   accessibilityLabel: string;
   onPress: () => void;
+  isOn?: boolean;
 }) {
   const colors = useColors();
   return (
@@ -19,9 +24,19 @@ export function HeaderIconButton({
       hitSlop={10}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => ({ padding: 8, marginHorizontal: 4, opacity: pressed ? 0.5 : 1 })}
+      style={({ pressed }) => ({
+        padding: 8,
+        marginHorizontal: 4,
+        borderRadius: 16,
+        backgroundColor: isOn ? colors.primary.default : 'transparent',
+        opacity: pressed ? 0.5 : 1,
+      })}
     >
-      <Icon icon={icon} size={16} color={colors.gray.light} />
+      <Icon
+        icon={icon}
+        size={16}
+        color={isOn ? colors.primary.contrastText : colors.gray.light}
+      />
     </Pressable>
   );
 }
