@@ -1,10 +1,10 @@
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Icon, useColors, type IconSpec } from '@/ui';
 
 /**
  * A light-gray icon in a screen header, with a touch area a little larger than the icon. While
- * `isOn` (a setting it opens narrows the screen), the icon sits on a filled primary disc.
+ * `isOn` (a setting it opens narrows the screen), the icon turns primary and carries a dot.
  */
 export function HeaderIconButton({
   icon,
@@ -24,19 +24,25 @@ export function HeaderIconButton({
       hitSlop={10}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => ({
-        padding: 8,
-        marginHorizontal: 4,
-        borderRadius: 16,
-        backgroundColor: isOn ? colors.primary.default : 'transparent',
-        opacity: pressed ? 0.5 : 1,
-      })}
+      style={({ pressed }) => ({ padding: 8, marginHorizontal: 4, opacity: pressed ? 0.5 : 1 })}
     >
-      <Icon
-        icon={icon}
-        size={16}
-        color={isOn ? colors.primary.contrastText : colors.gray.light}
-      />
+      <Icon icon={icon} size={16} color={isOn ? colors.primary.default : colors.gray.light} />
+      {isOn ? (
+        // Drawn over the corner, so the button keeps its size and the header its insets.
+        <View
+          style={{
+            position: 'absolute',
+            top: 4,
+            right: 3,
+            width: 8,
+            height: 8,
+            borderRadius: 4,
+            backgroundColor: colors.primary.default,
+            borderWidth: 1,
+            borderColor: colors.white.default,
+          }}
+        />
+      ) : null}
     </Pressable>
   );
 }
