@@ -161,11 +161,11 @@ test('the filter sheet narrows the list at once, and Clear brings every home bac
   await page.getByRole('checkbox', { name: 'House' }).click();
   await button(page, 'Apply').click();
   await expect(row(page, 'Rightmove house')).toBeVisible();
-  // Too low a rating, and a type that a parser gave, which no type filter matches.
+  // A type in the site's own words ("Detached") counts as a house; the flat is rated too low.
+  await expect(row(page, 'Parsed detached')).toBeVisible();
   await expect(row(page, 'Zoopla flat')).toHaveCount(0);
-  await expect(row(page, 'Parsed detached')).toHaveCount(0);
 
-  await button(page, 'Filters').click();
+  await button(page, 'Filters, on').click();
   await page.getByRole('checkbox', { name: 'zoopla.co.uk' }).click();
   await expect(row(page, 'Rightmove house')).toHaveCount(0);
   // The folder still has homes, so only the other ways of adding show under the empty list.

@@ -22,3 +22,4 @@ export {
 } from './createPropertiesSlice';
 export type { SearchesSlice } from './createSearchesSlice';
 export * from './types';
+export { propertyCategory } from './propertyCategory';

@@ -28,6 +28,7 @@ export {
   buildTimeline,
   getUpdateEvents,
   lastUpdatedText,
+  priceChangeSinceSaved,
   readDate,
   timelineSummary,
   type TimelineEvent,

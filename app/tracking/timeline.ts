@@ -108,6 +108,30 @@ export function lastUpdatedText(updatedAt: string | null | undefined, now: Date 
   return days < 7 ? `${days} days ago` : 'over a week ago';
 }
 
+const priceUpdates = (home: Property) =>
+  (home.updates ?? []).filter((u) => typeof u.listPrice === 'number');
+
+/** The asking price when the home was saved, when a refresh has kept it; else nothing. */
+function savedPrice(home: Property): number | undefined {
+  // Updates are newest first; the oldest price change knows the price the home was saved at.
+  const updates = priceUpdates(home);
+  const savedAt = updates[updates.length - 1]?.previousListPrice;
+  return typeof savedAt === 'number' && savedAt > 0 ? savedAt : undefined;
+}
+
+/**
+ * How much the asking price moved since the home was saved (negative for a drop), or nothing
+ * when it has not moved or the price it was saved at is not known.
+ */
+export function priceChangeSinceSaved(home: Property): number | undefined {
+  const savedAt = savedPrice(home);
+  const current = home.listPrice;
+  if (savedAt === undefined || typeof current !== 'number' || !Number.isFinite(current)) {
+    return undefined;
+  }
+  return current === savedAt ? undefined : current - savedAt;
+}
+
 /**
  * The line that heads the timeline: how much the asking price changed since the home was saved,
  * in money (`formatMoney`, the home's currency) and per cent, and how long the listing has been
@@ -119,15 +143,13 @@ export function timelineSummary(
   now: Date = new Date(),
   formatMoney: (amount: number) => string = (amount) => amount.toLocaleString(),
 ): string {
-  const priceUpdates = (home.updates ?? []).filter((u) => typeof u.listPrice === 'number');
-  const changes = priceUpdates.length;
-  // Updates are newest first; the oldest price change knows the price the home was saved at.
-  const savedAt = priceUpdates[changes - 1]?.previousListPrice;
+  const changes = priceUpdates(home).length;
+  const savedAt = savedPrice(home);
   const current = home.listPrice;
   let change: string;
   if (changes === 0) {
     change = 'No price change since saved';
-  } else if (typeof savedAt === 'number' && savedAt > 0 && typeof current === 'number') {
+  } else if (savedAt !== undefined && typeof current === 'number') {
     const difference = current - savedAt;
     const percent = (Math.abs(difference) / savedAt) * 100;
     const sign = difference > 0 ? '+' : difference < 0 ? '−' : '';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';
 import { appStore, type Property } from '@/store';
@@ -94,5 +94,68 @@ describe('the home list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
     expect(screen.getByText('Minimum Rating')).toBeTruthy();
     expect(analytics.captured).toEqual([{ event: 'filters opened' }]);
+  });
+
+  it('marks its filter button and says so when the filters let no home through', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    // Both homes are typeless, so they are "other"; a flat filter lets neither through.
+    fireEvent.press(screen.getAllByRole('checkbox', { name: 'Flat' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(screen.getByRole('button', { name: 'Filters, on' })).toBeTruthy();
+    expect(screen.getByText('No homes match these filters')).toBeTruthy();
+    expect(screen.queryByText('Town house')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
+    expect(screen.getByText('Town house')).toBeTruthy();
+    expect(screen.getByText('Garden flat')).toBeTruthy();
+    expect(screen.queryByText('No homes match these filters')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
+  });
+
+  it('keeps the filters-cleared message out of a folder without homes', async () => {
+    await renderHome('Offers');
+    expect(screen.queryByText('No homes match these filters')).toBeNull();
+  });
+
+  it('lists a parsed house under the house filter', async () => {
+    appStore.setState({
+      properties: [
+        { id: 'd', description: 'Detached home', type: 'Detached', updatedAt: 't1' },
+        { id: 'f', description: 'Condo', type: 'CONDO', updatedAt: 't1' },
+      ],
+    });
+    renderInStack({ Home }, [{ name: 'Home' }], ['ViewProperty']);
+    await act(() => Promise.resolve());
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    fireEvent.press(screen.getAllByRole('checkbox', { name: 'House' })[0]);
+    expect(screen.getByText('Detached home')).toBeTruthy();
+    expect(screen.queryByText('Condo')).toBeNull();
+  });
+
+  it('shows each row’s price in its currency, its change since saved and its status', async () => {
+    appStore.setState({
+      properties: [
+        {
+          id: 'r',
+          description: 'Rightmove home',
+          domain: 'rightmove.co.uk',
+          listPrice: 430000,
+          isUnderOffer: true,
+          updates: [{ listPrice: 430000, previousListPrice: 450000, updatedAt: 't2' }],
+          updatedAt: 't2',
+        },
+        { id: 'z', description: 'Zillow home', domain: 'zillow.com', listPrice: 650000 },
+      ],
+    });
+    renderInStack({ Home }, [{ name: 'Home' }], ['ViewProperty']);
+    await act(() => Promise.resolve());
+    const rightmove = screen.getByRole('button', { name: 'Rightmove home' });
+    const zillow = screen.getByRole('button', { name: 'Zillow home' });
+    expect(within(rightmove).getByText('£430,000')).toBeTruthy();
+    expect(within(rightmove).getByText('↓ £20,000')).toBeTruthy();
+    expect(within(rightmove).getByText('Under Offer')).toBeTruthy();
+    expect(within(zillow).getByText('$650,000')).toBeTruthy();
+    expect(within(zillow).queryByText(/[↓↑]/)).toBeNull();
   });
 });

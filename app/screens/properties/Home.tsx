@@ -7,19 +7,39 @@ import { useAnalytics } from '@/AnalyticsProvider';
 import type { HomeStackParamList } from '@/navigation';
 import { dialogs } from '@/platform/dialogs';
 import { useStore, type Property } from '@/store';
-import { useColors } from '@/ui';
+import { SCREEN_MARGIN } from '@/theme';
+import { MoxButton, MoxText, useColors } from '@/ui';
 
 import { AddPropertyButton } from './AddPropertyButton';
 import { EmptyView } from './EmptyView';
 import { FilterModal } from './FilterModal';
 import { HeaderIconButton } from './HeaderIconButton';
-import { folderHomes, INITIAL_FILTERS, selectListedHomes, type HomeFilters } from './homeFilters';
+import {
+  folderHomes,
+  hasActiveFilters,
+  INITIAL_FILTERS,
+  selectListedHomes,
+  type HomeFilters,
+} from './homeFilters';
 import { Listing, rowImage } from './Listing';
 import { PropertyQueue } from './PropertyQueue';
+import { rowPrice } from './rowPrice';
 import { SwipeToDelete } from './SwipeToDelete';
 
 /** A row is built afresh when its home changes, so its stars show the new rating. */
 const rowKey = (home: Property) => `${home.id}-${home.updatedAt ?? ''}`;
+
+/** In place of the rows when the folder has homes but the filters let none through. */
+function NoMatches({ onClear }: { onClear: () => void }) {
+  return (
+    <View style={{ alignItems: 'center', paddingHorizontal: SCREEN_MARGIN, paddingTop: 32 }}>
+      <MoxText semibold size="lg" alignment="center">
+        No homes match these filters
+      </MoxText>
+      <MoxButton label="Clear filters" style={{ marginTop: 16 }} onPress={onClear} />
+    </View>
+  );
+}
 
 /** The saved homes of one folder (or of all), newest first, narrowed by the filter sheet. */
 export function Home() {
@@ -34,13 +54,22 @@ export function Home() {
   const [isFilterOpen, setIsFilterOpen] = useState(false);
   const listed = useMemo(() => selectListedHomes(homes, filters), [homes, filters]);
 
+  const isFiltered = hasActiveFilters(filters);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: folder ?? 'All Homes' });
+    // The title is set once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: folder ?? 'All Homes',
+      // A list the filters narrow must not pass for the whole folder.
       headerRight: () => (
         <HeaderIconButton
           icon={['light', 'sliders']}
-          accessibilityLabel="Filters"
+          accessibilityLabel={isFiltered ? 'Filters, on' : 'Filters'}
+          isOn={isFiltered}
           onPress={() => {
             setIsFilterOpen(true);
             analytics.capture('filters opened');
@@ -48,9 +77,12 @@ export function Home() {
         />
       ),
     });
-    // The title is set once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigation, analytics, isFiltered]);
+
+  const clearFilters = () => {
+    setFilters(INITIAL_FILTERS);
+    analytics.capture('filters cleared');
+  };
 
   const confirmDelete = (id: string) =>
     dialogs.alert('Delete property', 'Are you sure you want to delete this property?', [
@@ -66,6 +98,9 @@ export function Home() {
         showsVerticalScrollIndicator={false}
         contentInsetAdjustmentBehavior="automatic"
         ListHeaderComponent={PropertyQueue}
+        ListEmptyComponent={
+          homes.length > 0 && isFiltered ? <NoMatches onClear={clearFilters} /> : undefined
+        }
         ListFooterComponent={<EmptyView folder={folder} />}
         renderItem={({ item }) => (
           <SwipeToDelete onDelete={() => confirmDelete(item.id)}>
@@ -75,6 +110,7 @@ export function Home() {
               domain={item.domain}
               rating={item.rating}
               image={rowImage(item)}
+              price={rowPrice(item)}
             />
           </SwipeToDelete>
         )}

@@ -3,9 +3,10 @@ import { useRef } from 'react';
 import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
 import { SCREEN_MARGIN } from '@/theme';
-import { MoxImage, MoxRating, MoxText } from '@/ui';
+import { MoxImage, MoxRating, MoxText, useColors } from '@/ui';
 
 import { PropertyDetailsCell, StatusCell } from './cells';
+import type { RowPrice } from './rowPrice';
 
 const DRAG_SLOP = 10;
 
@@ -15,10 +16,35 @@ export interface ListingProps {
   domain?: string;
   rating?: number;
   image?: string;
+  /** The asking price and its change since saved, already in the home's currency. */
+  price?: RowPrice;
+}
+
+/** The asking price, and beside it how far it moved since the home was saved. */
+function PriceLine({ price }: { price: RowPrice }) {
+  const colors = useColors();
+  const change = price.change;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 8, marginTop: 4 }}>
+      <MoxText size="lg" semibold>
+        {price.price}
+      </MoxText>
+      {change ? (
+        <MoxText
+          size="md"
+          semibold
+          // The theme's green and red are too pale for small text on white; the arrow carries it.
+          color={colors.gray.default}
+        >
+          {change.text}
+        </MoxText>
+      ) : null}
+    </View>
+  );
 }
 
 /** One home of the home list: a tap opens it; its beds and baths open the edit screen instead. */
-export function Listing({ id, description, domain, rating, image }: ListingProps) {
+export function Listing({ id, description, domain, rating, image, price }: ListingProps) {
   const navigation = useNavigation();
   const pressedAt = useRef<number | null>(null);
   // A mouse that drags the row aside still clicks it when released; that is a swipe, not a tap.
@@ -55,6 +81,7 @@ export function Listing({ id, description, domain, rating, image }: ListingProps
           {domain}
         </MoxText>
       ) : null}
+      {price ? <PriceLine price={price} /> : null}
       <View
         style={{
           flexDirection: 'row',

@@ -3,6 +3,7 @@ import type { Property } from '@/store';
 import {
   changeFilters,
   folderHomes,
+  hasActiveFilters,
   INITIAL_FILTERS,
   selectListedHomes,
   websiteDomains,
@@ -45,22 +46,59 @@ describe('selectListedHomes', () => {
     ['two websites', { websites: ['zillow.com', 'zoopla.co.uk'] }, ['zp-flat-2', 'zl-unrated']],
     ['a website no home has', { websites: ['onthemarket.com'] }, []],
     [
-      'any type hides a type a parser gave',
+      'every type keeps every home',
       { types: ['house', 'flat', 'other'] },
-      ['rm-house-4', 'zp-flat-2', 'zl-unrated'],
+      ['rm-house-4', 'zp-flat-2', 'rm-detached-5', 'zl-unrated'],
     ],
     [
       'every group at once',
       { rating: 3, websites: ['rightmove.co.uk'], types: ['house'] },
-      ['rm-house-4'],
+      ['rm-house-4', 'rm-detached-5'],
     ],
   ])('%s', (_, changes, expected) => {
     expect(ids(selectListedHomes(HOMES, filters(changes)))).toEqual(expected);
   });
 
-  it('compares domains and types exactly', () => {
+  it('compares domains exactly', () => {
     expect(selectListedHomes(HOMES, filters({ websites: ['Rightmove.co.uk'] }))).toEqual([]);
-    expect(selectListedHomes(HOMES, filters({ types: ['House'] }))).toEqual([]);
+  });
+});
+
+describe('selectListedHomes by type', () => {
+  // Four houses as the parsers store them, a flat and homes the filter can only call "other".
+  const PARSED: Property[] = [
+    { id: 'detached', type: 'Detached' },
+    { id: 'semi', type: 'Semi-Detached' },
+    { id: 'terraced', type: 'Terraced' },
+    { id: 'single-family', type: 'Single Family' },
+    { id: 'condo', type: 'CONDO' },
+    { id: 'land', type: 'Land' },
+    { id: 'untyped' },
+  ];
+
+  it.each<[string[], string[]]>([
+    [['house'], ['detached', 'semi', 'terraced', 'single-family']],
+    [['flat'], ['condo']],
+    [['other'], ['land', 'untyped']],
+    [['flat', 'other'], ['condo', 'land', 'untyped']],
+  ])('%j lists %j', (types, expected) => {
+    expect(ids(selectListedHomes(PARSED, filters({ types })))).toEqual(expected);
+  });
+
+  it('leaves the stored type as the site wrote it', () => {
+    const [listed] = selectListedHomes(PARSED, filters({ types: ['house'] }));
+    expect(listed.type).toBe('Detached');
+  });
+});
+
+describe('hasActiveFilters', () => {
+  it.each<[Partial<HomeFilters>, boolean]>([
+    [{}, false],
+    [{ rating: 2 }, true],
+    [{ websites: ['zoopla.co.uk'] }, true],
+    [{ types: ['flat'] }, true],
+  ])('%j is %p', (changes, expected) => {
+    expect(hasActiveFilters(filters(changes))).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Property } from '@/store';
+import { propertyCategory, type Property } from '@/store';
 
 /** The home list's filter set; it lives as long as the list screen and is never stored. */
 export interface HomeFilters {
@@ -6,7 +6,7 @@ export interface HomeFilters {
   rating: number;
   /** Domains to show; empty shows every domain. */
   websites: string[];
-  /** Types to show; empty shows every type. */
+  /** Type categories to show ("house", "flat", "other"); empty shows every type. */
   types: string[];
 }
 
@@ -23,14 +23,22 @@ export function folderHomes(properties: readonly Property[], folder?: string): P
   return folder ? properties.filter((p) => p.folder === folder) : [...properties];
 }
 
-/** The homes that pass every group of the filter set, in their given order. */
+/**
+ * The homes that pass every group of the filter set, in their given order. A home's type is
+ * matched by its category, since the parsers keep the site's own wording ("Semi-Detached").
+ */
 export function selectListedHomes(homes: readonly Property[], filters: HomeFilters): Property[] {
   return homes.filter(
     (home) =>
       (filters.rating === 1 || (home.rating ?? 0) >= filters.rating) &&
       (filters.websites.length === 0 || filters.websites.includes(home.domain as string)) &&
-      (filters.types.length === 0 || filters.types.includes(home.type as string)),
+      (filters.types.length === 0 || filters.types.includes(propertyCategory(home.type))),
   );
+}
+
+/** Whether the filter set narrows the list at all, so the list can say so. */
+export function hasActiveFilters(filters: HomeFilters): boolean {
+  return filters.rating > 1 || filters.websites.length > 0 || filters.types.length > 0;
 }
 
 function toggled(list: readonly string[], value: string): string[] {
