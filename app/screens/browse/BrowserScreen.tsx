@@ -168,7 +168,7 @@ export function BrowserScreen() {
     }
     navigation.navigate('HomeStack', {
       screen: 'AddNewProperty',
-      params: htmlCopyId ? { url, htmlCopyId } : { url },
+      params: htmlCopyId ? { url, htmlCopyId, fromBrowser: true } : { url, fromBrowser: true },
     });
   };
 
