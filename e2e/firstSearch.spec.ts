@@ -69,13 +69,14 @@ for (const [way, press] of searchWays) {
     const { state } = await waitForStoredState(
       page,
       (s) =>
-        (s.searches as { url: string }[] | undefined)?.some((r) => r.url === `${SITES}${path}`) ??
-        false,
+        (s.searches as { url: string }[] | undefined)?.some(
+          (r) => r.url === `${SITES}${encodeURI(path)}`,
+        ) ?? false,
     );
     expect(state.autoSearch ?? null).toBeNull();
 
     await button(page, 'View results').click();
-    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await page.getByRole('link', { name: 'Search, back' }).click();
     await expect(page.getByRole('button', { name: `${place}, Zillow` })).toBeVisible();
     await expect(page.getByText('No recent searches yet')).toHaveCount(0);
   });
