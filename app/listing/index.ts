@@ -26,3 +26,12 @@ export { downloadAllImages, imageUrlToBase64 } from './downloadAllImages';
 export { parseHtmlDocument } from './dom';
 export { type FetchPropertyOptions } from './fetchPropertyData';
 export { putPageCopy, getPageCopy, fetchPropertyDataFromCopy, type PageCopy } from './pageCopies';
+export {
+  classifyFetchFailure,
+  fetchFailureMessage,
+  GENERIC_FAILURE_MESSAGE,
+  LISTING_GONE_MESSAGE,
+  REFUSED_IN_BROWSER_MESSAGE,
+  unreachableMessage,
+  type FetchFailureKind,
+} from './fetchFailure';

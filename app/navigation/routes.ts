@@ -14,9 +14,10 @@ export type HomeStackParamList = {
   Home: { folder?: string } | undefined;
   /**
    * `htmlCopyId` names the copy of the page the user was looking at (`putPageCopy` in
-   * app/listing), which the form reads instead of downloading `url` again.
+   * app/listing), which the form reads instead of downloading `url` again. `fromBrowser` says
+   * the in-app browser handed the address over.
    */
-  AddNewProperty: { url?: string; htmlCopyId?: string } | undefined;
+  AddNewProperty: { url?: string; htmlCopyId?: string; fromBrowser?: boolean } | undefined;
   ViewProperty: { id: string };
   PropertyTimeline: { id: string };
   EditProperty: { id: string };

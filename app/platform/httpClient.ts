@@ -8,6 +8,8 @@ export class HttpError extends Error {
   constructor(
     readonly kind: HttpErrorKind,
     message: string,
+    /** What the failure came from, when it was thrown here rather than answered. */
+    readonly cause?: unknown,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -148,7 +150,7 @@ export async function getBytesVia(
     if (timedOut) {
       throw new HttpError('timeout', `No complete answer within ${Math.round(timeoutMs / 1000)} s`);
     }
-    throw new HttpError('network', error instanceof Error ? error.message : String(error));
+    throw new HttpError('network', error instanceof Error ? error.message : String(error), error);
   } finally {
     clearTimeout(timer);
   }

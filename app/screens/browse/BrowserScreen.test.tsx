@@ -180,7 +180,7 @@ describe('the browser', () => {
     browserView().page = { url: `${LISTING}#photos`, read: async () => '<html>copy</html>' };
     await act(async () => fireEvent.press(saveButton()));
     const route = currentRoute();
-    expect(route).toMatchObject({ name: 'AddNewProperty', params: { url: LISTING } });
+    expect(route).toMatchObject({ name: 'AddNewProperty', params: { url: LISTING, fromBrowser: true } });
     const copy = getPageCopy((route?.params as { htmlCopyId: string }).htmlCopyId, LISTING);
     expect(await copy?.read()).toBe('<html>copy</html>');
   });
@@ -194,7 +194,7 @@ describe('the browser', () => {
     post({ title: 'A flat' });
     browserView().page = page;
     await act(async () => fireEvent.press(saveButton()));
-    expect(currentRoute()?.params).toEqual({ url: LISTING });
+    expect(currentRoute()?.params).toEqual({ url: LISTING, fromBrowser: true });
   });
 
   it('shows the filters button once the site has one, runs it in the page, and hides it at the next load', () => {

@@ -170,7 +170,7 @@ export function BrowserScreen() {
     }
     navigation.navigate('HomeStack', {
       screen: 'AddNewProperty',
-      params: htmlCopyId ? { url, htmlCopyId } : { url },
+      params: htmlCopyId ? { url, htmlCopyId, fromBrowser: true } : { url, fromBrowser: true },
     });
   };
 

@@ -94,6 +94,8 @@ describe('the search screen', () => {
   it('runs the search that onboarding left, once, and clears it', () => {
     resetBrowseState({ autoSearch: 'York' });
     const { events } = renderBrowse();
+    // The search starts on the turn after the screen is built (see SearchScreen).
+    act(() => jest.advanceTimersByTime(0));
     expect(currentRoute()).toMatchObject({
       name: 'Browser',
       params: { searchTerm: 'York', searchMethod: 'Zoopla', isAutoSearch: true },

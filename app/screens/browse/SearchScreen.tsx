@@ -90,10 +90,18 @@ export function SearchScreen() {
   useEffect(() => {
     if (!autoSearch) {
       startedFor.current = null;
-    } else if (isFocused && term === autoSearch && startedFor.current !== autoSearch) {
-      startedFor.current = autoSearch;
-      startNewSearch(term);
+      return undefined;
     }
+    if (!isFocused || term !== autoSearch || startedFor.current === autoSearch) return undefined;
+    // Right after onboarding the tab bar and its stacks are built in the same commit as this
+    // screen, and each navigator hands its first state up in its own mount effect, which runs
+    // after this one: a navigation made now would be overwritten by the Browse stack's first
+    // state (the search cleared, the browser never shown). The next turn comes after them.
+    const timer = setTimeout(() => {
+      startedFor.current = autoSearch;
+      startNewSearch(autoSearch);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [autoSearch, term, isFocused, startNewSearch]);
 
   const header = (

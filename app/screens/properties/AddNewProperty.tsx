@@ -10,7 +10,7 @@ import { PropertyForm } from './PropertyForm';
 export function AddNewProperty() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const route = useRoute<RouteProp<HomeStackParamList, 'AddNewProperty'>>();
-  const { url, htmlCopyId } = route.params ?? {};
+  const { url, htmlCopyId, fromBrowser } = route.params ?? {};
   return (
     <FormScreen edges={['bottom', 'left', 'right']}>
       <PropertyForm
@@ -20,6 +20,7 @@ export function AddNewProperty() {
         key={`${url ?? ''} ${htmlCopyId ?? ''}`}
         initialUrl={url}
         htmlCopyId={htmlCopyId}
+        isFromBrowser={fromBrowser === true}
         showCancelButton
         isAdd
         additionalAction={(home) => navigation.replace('ViewProperty', { id: home.id })}

@@ -34,6 +34,8 @@ export interface PropertyFormProps {
    * address reads it instead of downloading the page again.
    */
   htmlCopyId?: string;
+  /** The in-app browser opened the form, on the page the user is looking at. */
+  isFromBrowser?: boolean;
   additionalAction?: (property: Property) => void;
   showCancelButton?: boolean;
   /** The short variant: no notes and no details section. */
@@ -73,6 +75,7 @@ const Label = ({ children }: { children: string }) => (
 export function PropertyForm({
   initialUrl,
   htmlCopyId,
+  isFromBrowser = false,
   additionalAction,
   showCancelButton = false,
   isAdd = false,
@@ -96,7 +99,7 @@ export function PropertyForm({
   // Text with no address in it is not looked up: the only answer would be a failure.
   const address = ADDRESS_PATTERN.test(typed) ? listingAddress(typed) : '';
   const load = useMemo(() => (htmlCopyId ? lookupFromCopy(htmlCopyId) : undefined), [htmlCopyId]);
-  const lookup = usePropertyData(address, load);
+  const lookup = usePropertyData(address, load, isFromBrowser);
   // Data that a lookup gave for an address since changed belongs to another listing.
   const data = lookup.dataUrl === address ? lookup.data : EMPTY_DATA;
   const hasPreview = Boolean(data.thumbnail) && Boolean(data.description);

@@ -1,6 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ListingRefusedError, LISTING_REFUSED_MESSAGE, type ListingData } from '@/listing';
+import {
+  ListingHttpError,
+  ListingRefusedError,
+  LISTING_GONE_MESSAGE,
+  LISTING_REFUSED_MESSAGE,
+  REFUSED_IN_BROWSER_MESSAGE,
+  type ListingData,
+} from '@/listing';
 
 import { FETCH_ERROR_MESSAGE, usePropertyData } from './usePropertyData';
 
@@ -86,7 +93,7 @@ describe('usePropertyData', () => {
     expect(view.result.current.data.description).toBe('');
   });
 
-  it('keeps the error after a later success, and keeps data when nothing is found', async () => {
+  it('clears an earlier error when a later lookup succeeds, and keeps data when nothing is found', async () => {
     const { view, calls } = setup('https://a.test/1');
     await act(() => jest.advanceTimersByTimeAsync(300));
     await settle(() => calls[0].reject(new Error('HTTP 500')));
@@ -95,7 +102,8 @@ describe('usePropertyData', () => {
     view.rerender({ address: 'https://a.test/2' });
     await act(() => jest.advanceTimersByTimeAsync(300));
     await settle(() => calls[1].resolve({ description: 'Second' }));
-    expect(view.result.current.error).toBe(FETCH_ERROR_MESSAGE);
+    // A stale failure under the preview of a listing that was found reads as this one's.
+    expect(view.result.current.error).toBe('');
     expect(view.result.current.data).toEqual({ description: 'Second' });
 
     view.rerender({ address: 'no host' });
@@ -105,11 +113,24 @@ describe('usePropertyData', () => {
     expect(view.result.current.loading).toBe(false);
   });
 
-  it('shows the refusal message when the site answers with a bot check', async () => {
-    const { view, calls } = setup('https://www.zoopla.co.uk/for-sale/details/1');
+  it.each([
+    ['typed in the form', false, LISTING_REFUSED_MESSAGE],
+    ['handed over by the in-app browser', true, REFUSED_IN_BROWSER_MESSAGE],
+  ])('words a bot check for an address %s', async (_, isFromBrowser, message) => {
+    const { load, calls } = controllableLoad();
+    const view = renderHook(() =>
+      usePropertyData('https://www.zoopla.co.uk/for-sale/details/1', load, isFromBrowser),
+    );
     await act(() => jest.advanceTimersByTimeAsync(300));
     await settle(() => calls[0].reject(new ListingRefusedError()));
-    expect(view.result.current.error).toBe(LISTING_REFUSED_MESSAGE);
+    expect(view.result.current.error).toBe(message);
+  });
+
+  it('says a listing page is gone when the site answers 404', async () => {
+    const { view, calls } = setup('https://a.test/gone');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await settle(() => calls[0].reject(new ListingHttpError(404)));
+    expect(view.result.current.error).toBe(LISTING_GONE_MESSAGE);
   });
 
   it('cancels a wait that has not ended when the form closes', async () => {

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import {
+  fetchFailureMessage,
   fetchPropertyData,
   fetchPropertyDataFromCopy,
-  ListingRefusedError,
+  GENERIC_FAILURE_MESSAGE,
   type ImageKeeper,
   type ListingData,
 } from '@/listing';
@@ -11,7 +12,7 @@ import { storePhoto } from '@/photos';
 import { logger } from '@/platform/logger';
 
 export const LOOKUP_DELAY_MS = 300;
-export const FETCH_ERROR_MESSAGE = 'Error fetching data';
+export const FETCH_ERROR_MESSAGE = GENERIC_FAILURE_MESSAGE;
 
 const INITIAL_DATA: ListingData = Object.freeze({ description: '', thumbnail: '', domain: '' });
 
@@ -51,6 +52,8 @@ export function usePropertyData(
   address: string,
   /** Must keep its identity across renders (a new one restarts the wait). */
   load: Load = fetchWithDefaults,
+  /** The form was opened from the in-app browser, which words a refusal differently. */
+  isFromBrowser = false,
 ): PropertyDataState {
   const [found, setFound] = useState<{ data: ListingData; dataUrl: string }>({
     data: INITIAL_DATA,
@@ -73,19 +76,21 @@ export function usePropertyData(
         (result) => {
           if (!isCurrent()) return;
           if (result) setFound({ data: result, dataUrl: address });
+          // The failure of an earlier address says nothing about this one.
+          setError('');
           setLoadingFor(null);
         },
         (failure: unknown) => {
           if (!isCurrent()) return;
           logger.error('error', { error: String(failure) });
-          // A bot check needs the user to act, so its own message replaces the generic one.
-          setError(failure instanceof ListingRefusedError ? failure.message : FETCH_ERROR_MESSAGE);
+          // What the user can do differs: a page taken down, a mistyped host, a bot check.
+          setError(fetchFailureMessage(failure, address, { isFromBrowser }));
           setLoadingFor(null);
         },
       );
     }, LOOKUP_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [address, load]);
+  }, [address, load, isFromBrowser]);
 
   useEffect(
     () => () => {

@@ -1,0 +1,63 @@
+/**
+ * The add form says what happened to a lookup: a listing page that is gone, a host that cannot be
+ * reached, and nothing left over from an earlier failure once a listing is found. A new user
+ * reaches the form from the last onboarding page ("Add a home you've already found").
+ */
+import { listingsOf } from './listingSites';
+import { expect, openApp, test, type Page } from './fixtures';
+import { E2E_OUTPUT } from './outputDir';
+
+const SITES = process.env.ROOSTBOOK_E2E_SITES ?? '';
+const shots = `${E2E_OUTPUT}/add-form-messages`;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openFirstHomeForm(page: Page): Promise<void> {
+  await openApp(page);
+  for (const [title, next] of [
+    ['Welcome to Nestmark', 'Get Started'],
+    ['Save your favourite homes', 'Continue'],
+    ['Your Perfect Property Companion', 'Continue'],
+    ['Organise homes with folders', 'Skip'],
+  ]) {
+    // The row slides to each page; its button is pressed once the page has settled.
+    await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
+    await button(page, next).click();
+  }
+  await expect(
+    page.getByRole('heading', { name: 'Where do you want to search?' }),
+  ).toBeInViewport({ ratio: 1 });
+  await button(page, "Add a home you've already found").click();
+  await expect(page.getByRole('heading', { name: 'Hello home hunter' })).toBeVisible();
+}
+
+test('the add form tells a gone page, a found listing and an unreachable host apart', async ({
+  page,
+}) => {
+  await openFirstHomeForm(page);
+  const field = page.getByRole('textbox', { name: 'Property URL' });
+  const gone = page.getByText('This listing page no longer exists.');
+  const generic = page.getByText('Error fetching data');
+
+  // The stand-in answers 404 for a home it does not have.
+  await field.fill(`${SITES}/homedetails/9-Nowhere-Street/9009_zpid/`);
+  await expect(gone).toBeVisible();
+  await expect(generic).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/gone.png` });
+
+  const [home] = listingsOf('Formtown');
+  await field.fill(`${SITES}${home.path}`);
+  await expect(page.getByText(new RegExp(`^${home.street}, Austin, TX`))).toBeVisible();
+  await expect(gone).toHaveCount(0);
+  await expect(generic).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/found.png` });
+
+  // Nothing listens on port 1 of this machine.
+  const unreachable = `${new URL(SITES).hostname}:1`;
+  await field.fill(`http://${unreachable}${home.path}`);
+  await expect(
+    page.getByText(`Couldn't reach ${unreachable}. Check the address or your connection.`),
+  ).toBeVisible();
+  await expect(generic).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/unreachable.png` });
+});
