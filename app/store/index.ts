@@ -1,4 +1,4 @@
-export { useStore, appStore } from './useStore';
+export { useStore, useStoreStatus, appStore } from './useStore';
 export {
   createAppStore,
   dataFields,
@@ -8,6 +8,7 @@ export {
   type PersistedState,
 } from './createAppStore';
 export { migrate, STORE_VERSION } from './migrate';
+export { unreadableCopyKey, type StoreStatus } from './storeStatus';
 export { MAX_EVENTS, type NewAnalyticsEvent } from './createAnalyticsSlice';
 export type { StoreState } from './sliceTypes';
 export type { StoreDeps } from './deps';
