@@ -21,7 +21,9 @@ function listen(): void {
     release = null;
     // The lock is let go only after the last write has landed, so the asker loads all of it.
     void handOver()
-      .catch((error: unknown) => logger.error('error handing the store over', { error: String(error) }))
+      .catch((error: unknown) =>
+        logger.error('error handing the store over', { error: String(error) }),
+      )
       .finally(letGo);
   };
 }

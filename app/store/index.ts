@@ -2,6 +2,8 @@ export { useStore, useStoreStatus, appStore } from './useStore';
 export {
   createAppStore,
   dataFields,
+  LOAD_ERROR,
+  NEWER_DOCUMENT_ERROR,
   STORE_KEY,
   type AppStore,
   type AppStoreOptions,
