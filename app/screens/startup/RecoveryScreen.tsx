@@ -63,6 +63,7 @@ export function RecoveryScreen({ status }: { status: StoreStatus }) {
   return (
     <StoreNotice
       icon={status === 'newer' ? ['solid', 'circle-arrow-up'] : ['solid', 'triangle-exclamation']}
+      iconColor={status === 'newer' ? 'primary' : 'error'}
       title={choices.title}
       message={choices.message}
     >

@@ -2,17 +2,19 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SCREEN_MARGIN } from '@/theme';
+import { SCREEN_MARGIN, type ColorName } from '@/theme';
 import { Icon, MoxText, useColors, type IconSpec } from '@/ui';
 
 /** A whole-window notice in place of the app: an icon, a heading, a few words and its buttons. */
 export function StoreNotice({
   icon,
+  iconColor = 'primary',
   title,
   message,
   children,
 }: {
   icon: IconSpec;
+  iconColor?: ColorName;
   title: string;
   message: string;
   children: ReactNode;
@@ -45,7 +47,7 @@ export function StoreNotice({
             marginBottom: 20,
           }}
         >
-          <Icon icon={icon} size={30} color={colors.primary.default} />
+          <Icon icon={icon} size={30} color={colors[iconColor].default} />
         </View>
         <MoxText bold size="xl" alignment="center" accessibilityRole="header">
           {title}
