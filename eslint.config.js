@@ -24,6 +24,7 @@ const UI_ONLY = [
   '@/theme',
   '@/App',
   '@/AuthSwitch',
+  '@/StoreGate',
 ];
 
 module.exports = defineConfig([

@@ -15,8 +15,8 @@ import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 
 import { AnalyticsProvider } from './AnalyticsProvider';
-import { AuthSwitch } from './AuthSwitch';
 import { ErrorBoundary } from './ErrorBoundary';
+import { StoreGate } from './StoreGate';
 import { useFlushOnBackground } from './useFlushOnBackground';
 
 export function App() {
@@ -41,7 +41,7 @@ export function App() {
                 >
                   <AnalyticsProvider>
                     <StatusBar style="dark" />
-                    <AuthSwitch />
+                    <StoreGate />
                   </AnalyticsProvider>
                 </NavigationContainer>
               </GestureHandlerRootView>

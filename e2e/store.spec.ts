@@ -113,7 +113,9 @@ test.describe('the stored document in the browser', () => {
     await expect(alert).toContainText(
       'Please try restarting the app. If the problem persists, please contact support.',
     );
-    await expect(page.locator('#root')).toHaveText('');
+    // Behind it, the way out of an unreadable document rather than the homes.
+    await expect(page.getByText("Roostbook couldn't read your saved homes.")).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Saved/ })).toHaveCount(0);
 
     // Dismiss it and poke at the page; nothing may be written meanwhile.
     await alert.getByRole('button', { name: 'OK' }).click();
@@ -123,7 +125,7 @@ test.describe('the stored document in the browser', () => {
     await page.keyboard.press('Enter');
     await page.waitForTimeout(1500);
     expect(await readDocument(page)).toBe(broken);
-    await expect(page.locator('#root')).toHaveText('');
+    await expect(page.getByRole('tab', { name: /Saved/ })).toHaveCount(0);
 
     await page.reload();
     await expect(page.getByRole('alertdialog', { name: 'Error Loading Data' })).toBeVisible();

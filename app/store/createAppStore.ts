@@ -5,6 +5,7 @@ import type { PhotoLibrary } from '@/photos';
 import { dialogs as defaultDialogs, type Dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
 import { storage as defaultStorage, type Storage } from '@/platform/storage';
+import { storeLock as defaultLock, type StoreLock } from '@/platform/storeLock';
 
 import { createCoalescedWriter, DEFAULT_RETRY_DELAYS_MS } from './coalescedWriter';
 import { createAnalyticsSlice } from './createAnalyticsSlice';
@@ -15,6 +16,7 @@ import { defaultStoreDeps, type StoreDeps } from './deps';
 import { PHOTO_REFS_VERSION, STORE_VERSION, storedHomes } from './migrate';
 import { NewerDocumentError, readDocument } from './persistedDocument';
 import { createPhotoUpkeep } from './photoUpkeep';
+import { unreadableCopyKey, type StoreStatus } from './storeStatus';
 import type { SetState, StoreState } from './sliceTypes';
 
 export const STORE_KEY = 'general-store';
@@ -52,6 +54,8 @@ export interface AppStoreOptions {
   writeDelayMs?: number;
   /** Pauses before the retries of a failed write; the last one repeats. */
   retryDelaysMs?: readonly number[];
+  /** Who may write the document; the platform's lock unless given. */
+  lock?: StoreLock;
 }
 
 export interface AppStore extends StoreApi<StoreState> {
@@ -61,6 +65,19 @@ export interface AppStore extends StoreApi<StoreState> {
   hydration: Promise<void>;
   /** Settles once no clean-up of the photo store is running or waiting. */
   photosSettled(): Promise<void>;
+  /** Where loading stands: whether the app can be shown, and what to show instead. */
+  status: StoreApi<{ status: StoreStatus }>;
+  /** Reads the stored document again, after it could not be read. */
+  retryLoad(): Promise<void>;
+  /** The stored document's text as it is, for the user to save a copy of. */
+  storedText(): Promise<string | null>;
+  /**
+   * Keeps the unreadable document's text under a key of its own, then starts with a fresh state
+   * that replaces it. Refused unless the document is unreadable (a newer one is never replaced).
+   */
+  startOver(): Promise<void>;
+  /** Takes the document over from the tab that holds it, and loads it afresh. */
+  takeOver(): Promise<void>;
 }
 
 /** Names of the operations that run at once even before the document is loaded. */
@@ -84,9 +101,16 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     photos: options.photos ?? options.deps?.photos ?? defaultStoreDeps.photos,
   };
 
+  const lock = options.lock ?? defaultLock;
+  const status = createStore<{ status: StoreStatus }>()(() => ({ status: 'loading' }));
+  const setStatus = (next: StoreStatus) => status.setState({ status: next });
+
   // Until the stored document has been read successfully nothing may be written: a document
-  // that cannot be read must stay exactly as it is.
+  // that cannot be read must stay exactly as it is. `canWrite` lets changes be scheduled;
+  // `isOwner` lets a scheduled write land, and ends when the document goes to another tab, so
+  // that not even a retry waiting from before lands after the other tab has loaded it.
   let canWrite = false;
+  let isOwner = false;
   let settle: () => void = () => {};
   const hydration = new Promise<void>((resolve) => {
     settle = resolve;
@@ -102,6 +126,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
 
   const writer = createCoalescedWriter<StorageValue<PersistedState>>(
     async (value) => {
+      if (!isOwner) return;
       await storage.setItem(STORE_KEY, JSON.stringify(value));
       // Only a write that succeeded tells the clean-up what the stored document refers to.
       upkeep.written(value.state.properties);
@@ -150,6 +175,8 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
       {
         name: STORE_KEY,
         version: STORE_VERSION,
+        // Read once this tab holds the document (below), never before.
+        skipHydration: true,
         storage: persistStorage,
         partialize: dataFields,
         // A stored field named like an operation (a damaged document) must not replace it.
@@ -163,15 +190,14 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
         onRehydrateStorage: () => (_state, error) => {
           if (error) {
             logger.error('error loading store', { error: String(error) });
-            const told = error instanceof NewerDocumentError ? NEWER_DOCUMENT_ERROR : LOAD_ERROR;
+            const isNewer = error instanceof NewerDocumentError;
+            const told = isNewer ? NEWER_DOCUMENT_ERROR : LOAD_ERROR;
             dialogs.alert(told.title, told.message);
+            setStatus(isNewer ? 'newer' : 'unreadable');
             loaded();
             return;
           }
-          canWrite = true;
-          // A successful load is itself a change: the loaded, migrated state is written back.
-          store.getState().setHasHydrated();
-          upkeep.start();
+          startWriting();
           loaded();
         },
       },
@@ -209,6 +235,50 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   }
   if (!isLoaded) store.setState(deferred as Partial<StoreState>);
 
+  const initialData = dataFields(store.getState());
+
+  function startWriting(): void {
+    canWrite = true;
+    isOwner = true;
+    // A successful load is itself a change: the loaded, migrated state is written back.
+    store.getState().setHasHydrated();
+    upkeep.start();
+    setStatus('ready');
+  }
+
+  // Another tab asks for the document: stop changing it, write what is waiting, and only then
+  // let it go, so the other tab loads every change made here.
+  lock.onHandOver(async () => {
+    canWrite = false;
+    await upkeep.stop();
+    try {
+      await writer.flush();
+    } catch (error) {
+      logger.error('error writing store', { error: String(error) });
+    }
+    isOwner = false;
+    setStatus('elsewhere');
+  });
+
+  async function load(): Promise<void> {
+    setStatus('loading');
+    await store.persist.rehydrate();
+  }
+
+  const held = lock.acquire();
+  if (held === true) void load();
+  else if (held === false) setStatus('elsewhere');
+  else {
+    void held.then(
+      (isHeld) => (isHeld ? load() : setStatus('elsewhere')),
+      (error: unknown) => {
+        // A browser that will not answer is treated as having one tab, as before locks.
+        logger.error('error taking the store lock', { error: String(error) });
+        return load();
+      },
+    );
+  }
+
   store.subscribe((state, previous) => {
     if (state.properties !== previous.properties) {
       upkeep.changed(previous.properties, state.properties);
@@ -219,5 +289,29 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     flush: () => writer.flush(),
     hydration,
     photosSettled: () => upkeep.settled(),
+    status,
+    async retryLoad() {
+      const now = status.getState().status;
+      if (now !== 'unreadable' && now !== 'newer') return;
+      await load();
+    },
+    storedText: () => storage.getItem(STORE_KEY),
+    async startOver() {
+      if (status.getState().status !== 'unreadable') {
+        throw new Error('Only a document that cannot be read is replaced');
+      }
+      const text = await storage.getItem(STORE_KEY);
+      // The copy is written before anything replaces the document; if it fails, nothing is.
+      if (text !== null) await storage.setItem(unreadableCopyKey(deps.now()), text);
+      store.setState(initialData);
+      startWriting();
+    },
+    async takeOver() {
+      if (status.getState().status !== 'elsewhere') return;
+      setStatus('loading');
+      await lock.takeOver();
+      // The other tab may have changed anything: what this tab held before is read again.
+      await load();
+    },
   });
 }

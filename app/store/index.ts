@@ -1,13 +1,16 @@
-export { useStore, appStore } from './useStore';
+export { useStore, useStoreStatus, appStore } from './useStore';
 export {
   createAppStore,
   dataFields,
+  LOAD_ERROR,
+  NEWER_DOCUMENT_ERROR,
   STORE_KEY,
   type AppStore,
   type AppStoreOptions,
   type PersistedState,
 } from './createAppStore';
 export { migrate, STORE_VERSION } from './migrate';
+export { unreadableCopyKey, type StoreStatus } from './storeStatus';
 export { MAX_EVENTS, type NewAnalyticsEvent } from './createAnalyticsSlice';
 export type { StoreState } from './sliceTypes';
 export type { StoreDeps } from './deps';

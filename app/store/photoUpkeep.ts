@@ -13,6 +13,11 @@ import type { Property } from './types';
 export interface PhotoUpkeep {
   /** Starts the upkeep once the stored document has been read and may be written. */
   start(): void;
+  /**
+   * Stops it when the document goes to another tab, whose add form may hold photos this tab has
+   * never heard of; settles once nothing runs any more.
+   */
+  stop(): Promise<void>;
   /** A write of the document holding these homes has completed. */
   written(homes: readonly Property[]): void;
   /** The list of homes changed from `before` to `after`. */
@@ -71,9 +76,14 @@ export function createPhotoUpkeep({
   async function sweep(): Promise<void> {
     for (;;) {
       await flush();
+      if (!started) return;
+      // Asked again as the sweep goes: a stop meanwhile calls it off before anything is removed.
       const removed = await photos.sweep(() =>
-        isIdle() ? new Set([...photoNamesIn(homes()), ...photoNamesIn(lastWritten)]) : null,
+        started && isIdle()
+          ? new Set([...photoNamesIn(homes()), ...photoNamesIn(lastWritten)])
+          : null,
       );
+      if (removed === null && !started) return;
       if (removed !== null) return;
     }
   }
@@ -105,6 +115,12 @@ export function createPhotoUpkeep({
       started = true;
       lastWritten = homes();
       request({ move: true, sweep: true });
+    },
+    async stop() {
+      started = false;
+      moveWanted = false;
+      sweepWanted = false;
+      while (running) await running;
     },
     written(written) {
       lastWritten = written;

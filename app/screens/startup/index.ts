@@ -1,0 +1,3 @@
+export { OtherTabNotice, OTHER_TAB } from './OtherTabNotice';
+export { RecoveryScreen } from './RecoveryScreen';
+export { recoveryChoices, savedCopyFile, type RecoveryChoices } from './recoveryChoices';
