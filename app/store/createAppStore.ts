@@ -16,7 +16,12 @@ import { defaultStoreDeps, type StoreDeps } from './deps';
 import { PHOTO_REFS_VERSION, STORE_VERSION, storedHomes } from './migrate';
 import { NewerDocumentError, readDocument } from './persistedDocument';
 import { createPhotoUpkeep } from './photoUpkeep';
-import { unreadableCopyKey, type StoreStatus } from './storeStatus';
+import {
+  KEPT_PHOTOS_KEY,
+  photoNamesInText,
+  unreadableCopyKey,
+  type StoreStatus,
+} from './storeStatus';
 import type { SetState, StoreState } from './sliceTypes';
 
 export const STORE_KEY = 'general-store';
@@ -122,7 +127,20 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     setHomes: (change) => store.setState((state) => ({ properties: change(state.properties) })),
     flush: () => writer.flush(),
     isIdle: () => writer.isIdle(),
+    kept: () => keptPhotos,
   });
+  let keptPhotos: ReadonlySet<string> = new Set();
+
+  async function readKeptPhotos(): Promise<Set<string>> {
+    try {
+      const text = await storage.getItem(KEPT_PHOTOS_KEY);
+      return text === null ? new Set() : photoNamesInText(text);
+    } catch (error) {
+      // Unknown then means none are known: the sweep keeps what the document refers to, as before.
+      logger.error('error reading kept photos', { error: String(error) });
+      return new Set();
+    }
+  }
 
   const writer = createCoalescedWriter<StorageValue<PersistedState>>(
     async (value) => {
@@ -262,6 +280,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
 
   async function load(): Promise<void> {
     setStatus('loading');
+    keptPhotos = await readKeptPhotos();
     await store.persist.rehydrate();
   }
 
@@ -301,8 +320,15 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
         throw new Error('Only a document that cannot be read is replaced');
       }
       const text = await storage.getItem(STORE_KEY);
-      // The copy is written before anything replaces the document; if it fails, nothing is.
-      if (text !== null) await storage.setItem(unreadableCopyKey(deps.now()), text);
+      // The copy, and the list of the photos it refers to, are written before anything replaces
+      // the document; if either fails, nothing is.
+      if (text !== null) {
+        await storage.setItem(unreadableCopyKey(deps.now()), text);
+        const kept = new Set([...(await readKeptPhotos()), ...photoNamesInText(text)]);
+        const list = [...kept].map((name) => `photo:${name}`);
+        await storage.setItem(KEPT_PHOTOS_KEY, JSON.stringify(list));
+        keptPhotos = kept;
+      }
       store.setState(initialData);
       startWriting();
     },

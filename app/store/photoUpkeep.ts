@@ -34,6 +34,8 @@ interface Options {
   flush(): Promise<void>;
   /** Whether no write is waiting or in flight. */
   isIdle(): boolean;
+  /** Photos that a kept copy of an earlier, unreadable document refers to. */
+  kept(): ReadonlySet<string>;
 }
 
 function holdsInlinePhotos(homes: readonly Property[]): boolean {
@@ -59,6 +61,7 @@ export function createPhotoUpkeep({
   setHomes,
   flush,
   isIdle,
+  kept,
 }: Options): PhotoUpkeep {
   let started = false;
   let lastWritten: readonly Property[] = [];
@@ -80,7 +83,7 @@ export function createPhotoUpkeep({
       // Asked again as the sweep goes: a stop meanwhile calls it off before anything is removed.
       const removed = await photos.sweep(() =>
         started && isIdle()
-          ? new Set([...photoNamesIn(homes()), ...photoNamesIn(lastWritten)])
+          ? new Set([...photoNamesIn(homes()), ...photoNamesIn(lastWritten), ...kept()])
           : null,
       );
       if (removed === null && !started) return;

@@ -142,6 +142,29 @@ describe('a document that cannot be read', () => {
     });
   });
 
+  it("Start over keeps the photos the kept copy refers to, at this start and the next", async () => {
+    const b = browser();
+    const photos = createPhotoLibrary({ store: b.photoStore, digest });
+    const ref = await photos.storePhoto(photo('a home in the damaged document'));
+    const unused = await photos.storePhoto(photo('a photo nothing refers to'));
+    b.storage.values.set(STORE_KEY, `{"state": {"properties": [{"gallery": ["${ref}"]`);
+    const tab = b.open();
+    await tab.store.hydration;
+    await tab.store.startOver();
+    await settle(tab.store);
+    expect(b.photoStore.entries.has(photoNameOf(ref)!)).toBe(true);
+    expect(b.photoStore.entries.has(photoNameOf(unused)!)).toBe(false);
+
+    // The next start sweeps too, with the fresh document referring to nothing.
+    tab.store.getState().deleteEverything();
+    const next = browser({ ...Object.fromEntries(b.storage.values) });
+    for (const [name, entry] of b.photoStore.entries) next.photoStore.entries.set(name, entry);
+    const later = next.open();
+    await later.store.hydration;
+    await settle(later.store);
+    expect(next.photoStore.entries.has(photoNameOf(ref)!)).toBe(true);
+  });
+
   it('Start over changes nothing when the copy cannot be kept', async () => {
     const b = browser({ [STORE_KEY]: UNREADABLE });
     const tab = b.open((s) => ({

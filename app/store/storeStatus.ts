@@ -10,3 +10,14 @@ export function unreadableCopyKey(now: Date): string {
   // Spelled out rather than built from the document's key, which lives beside the store's maker.
   return `general-store.unreadable-${now.toISOString()}`;
 }
+
+/**
+ * The key under which the photo names of every kept unreadable copy are listed: the copy is text
+ * only, and its photos must outlive the fresh start so that the copy can still be recovered.
+ */
+export const KEPT_PHOTOS_KEY = 'general-store.kept-photos';
+
+/** The names of the photos a document's text refers to, read from the text alone. */
+export function photoNamesInText(text: string): Set<string> {
+  return new Set(Array.from(text.matchAll(/photo:([0-9a-f]{64})/g), (match) => match[1]));
+}
