@@ -11,12 +11,12 @@ export function isDataUri(text: unknown): text is string {
   return typeof text === 'string' && /^data:/i.test(text);
 }
 
-function isHexDigit(code: number): boolean {
-  return (
-    (code >= 0x30 && code <= 0x39) ||
-    (code >= 0x41 && code <= 0x46) ||
-    (code >= 0x61 && code <= 0x66)
-  );
+/** The value of a hex digit's character code, or -1 when it is none. */
+function hexValue(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  if (code >= 0x41 && code <= 0x46) return code - 0x37;
+  if (code >= 0x61 && code <= 0x66) return code - 0x57;
+  return -1;
 }
 
 /**
@@ -30,13 +30,10 @@ function percentDecoded(text: string): Uint8Array {
   let n = 0;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (
-      code === 0x25 &&
-      i + 2 < text.length &&
-      isHexDigit(text.charCodeAt(i + 1)) &&
-      isHexDigit(text.charCodeAt(i + 2))
-    ) {
-      out[n++] = parseInt(text.slice(i + 1, i + 3), 16);
+    const high = code === 0x25 ? hexValue(text.charCodeAt(i + 1)) : -1;
+    const low = high >= 0 ? hexValue(text.charCodeAt(i + 2)) : -1;
+    if (low >= 0) {
+      out[n++] = (high << 4) | low;
       i += 2;
     } else if (code < 0x80) {
       out[n++] = code;
