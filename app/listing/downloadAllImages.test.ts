@@ -1,11 +1,44 @@
-import { HttpError } from '@/platform/http';
+import { HttpError, type Http } from '@/platform/http';
 import { recordLog } from '@/platform/logger';
 
-import { createFakeHttp } from './__fixtures__/fakeHttp';
+import { createFakeHttp, type Route } from './__fixtures__/fakeHttp';
 import { downloadAllImages, finishImages, imageUrlToBase64 } from './downloadAllImages';
 import { DEFAULT_FETCH_OPTIONS } from './types';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
+
+const TWO_MB = 2 * 1024 * 1024;
+
+/** A data address of exactly `length` characters, its data one letter repeated. */
+function dataAddressOf(prefix: string, length: number): string {
+  return prefix + 'A'.repeat(length - prefix.length);
+}
+
+/** The fake adapter, answering on a later turn, that counts how many requests are open at once. */
+function countingHttp(routes: Record<string, Route>) {
+  const base = createFakeHttp(routes);
+  let open = 0;
+  let most = 0;
+  const client: Http = {
+    ...base,
+    async getBytes(url, request) {
+      open++;
+      most = Math.max(most, open);
+      try {
+        await new Promise((resolve) => setImmediate(resolve));
+        return await base.getBytes(url, request);
+      } finally {
+        open--;
+      }
+    },
+  };
+  return { client, requests: base.requests, mostAtOnce: () => most };
+}
+
+const imageRoutes = (urls: string[]): Record<string, Route> =>
+  Object.fromEntries(
+    urls.map((url, i) => [url, { contentType: 'image/png', body: bytes(i % 256) }]),
+  );
 
 describe('imageUrlToBase64', () => {
   it('asks for an image with a 20 s time-out and a 10 MB cap', async () => {
@@ -88,6 +121,66 @@ describe('imageUrlToBase64', () => {
     );
     log.restore();
     expect(result).toBeNull();
+  });
+
+  const asBase64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
+  const svgOf = (url: string) => `data:image/svg+xml;base64,${asBase64(url.slice(19))}`;
+  it.each([
+    ['percent-encoded', TWO_MB, 'data:image/svg+xml,', svgOf],
+    ['percent-encoded', TWO_MB + 1, 'data:image/svg+xml,', null],
+    // Two letters short of a quantum: the same text comes back with its padding.
+    ['base64', TWO_MB, 'data:image/png;base64,', (url: string) => `${url}==`],
+    ['base64', TWO_MB + 1, 'data:image/png;base64,', null],
+  ])(
+    'reads a %s data address of %i characters without a request, up to 2 MB',
+    async (_kind, length, prefix, expected) => {
+      const url = dataAddressOf(prefix, length);
+      const client = createFakeHttp({});
+      const log = recordLog();
+      const result = await imageUrlToBase64(url, client);
+      log.restore();
+      expect(client.requests).toEqual([]);
+      if (expected) {
+        expect(result).toBe(expected(url));
+        expect(log.lines).toEqual([]);
+      } else {
+        expect(result).toBeNull();
+        // Named by its start only: the log never holds megabytes of a page's text.
+        expect(log.lines).toEqual([
+          {
+            level: 'error',
+            message: `Error downloading image: ${url.slice(0, 48)}… (${length} characters)`,
+            meta: { error: 'Error: The data address is longer than 2 MB' },
+          },
+        ]);
+      }
+    },
+  );
+
+  it.each([
+    [
+      'a percent-encoded SVG',
+      'data:image/svg+xml,%3Csvg%2F%3E',
+      'data:image/svg+xml;base64,PHN2Zy8+',
+    ],
+    ['a base64 PNG', 'data:image/png;base64,AAEC', 'data:image/png;base64,AAEC'],
+    [
+      'plain bytes typed by their first bytes',
+      'data:application/octet-stream;base64,/9j/4A==',
+      'data:image/jpeg;base64,/9j/4A==',
+    ],
+  ])('reads %s from its data address', async (_label, url, uri) => {
+    expect(await imageUrlToBase64(url, createFakeHttp({}))).toBe(uri);
+  });
+
+  it.each([
+    ['a data address that is not an image', 'data:text/html,%3Cscript%3E'],
+    ['a data address that cannot be read', 'data:image/png;base64,AA*C'],
+  ])('gives nothing for %s', async (_label, url) => {
+    const log = recordLog();
+    expect(await imageUrlToBase64(url, createFakeHttp({}))).toBeNull();
+    log.restore();
+    expect(log.lines).toHaveLength(1);
   });
 
   it('gives nothing for a missing address without a request', async () => {
@@ -204,7 +297,107 @@ describe('downloadAllImages', () => {
   });
 });
 
+describe('how many images a listing downloads', () => {
+  const addresses = (kind: string, count: number) =>
+    Array.from({ length: count }, (_, i) => `https://img.test/${kind}/${i}.png`);
+
+  it('keeps the first 100 of 5,000 claimed photos, with at most six requests open at once', async () => {
+    const gallery = addresses('photo', 5000);
+    const { client, requests, mostAtOnce } = countingHttp(imageRoutes(gallery));
+    const log = recordLog();
+    const result = await downloadAllImages({ gallery }, DEFAULT_FETCH_OPTIONS, client);
+    log.restore();
+    expect(result.gallery).toHaveLength(100);
+    expect(requests.map((r) => r.url)).toEqual(gallery.slice(0, 100));
+    expect(result.gallery?.[1]).toBe('data:image/png;base64,AQ==');
+    expect(mostAtOnce()).toBe(6);
+    expect(log.lines).toEqual([
+      {
+        level: 'warn',
+        message: 'listing images left out',
+        meta: { gallery: 4900, floorplans: 0, galleryLimit: 100, floorplansLimit: 20 },
+      },
+    ]);
+  });
+
+  it.each([
+    [100, 20, 100, 20, null],
+    [101, 20, 100, 20, { gallery: 1, floorplans: 0 }],
+    [3, 21, 3, 20, { gallery: 0, floorplans: 1 }],
+    [150, 45, 100, 20, { gallery: 50, floorplans: 25 }],
+  ])(
+    '%i photos and %i floor plans: keeps %i and %i in page order, logging %p',
+    async (photos, plans, keptPhotos, keptPlans, leftOut) => {
+      const gallery = addresses('photo', photos);
+      const floorplans = addresses('plan', plans);
+      const { client, requests } = countingHttp(imageRoutes([...gallery, ...floorplans]));
+      const log = recordLog();
+      const result = await finishImages({ gallery, floorplans }, DEFAULT_FETCH_OPTIONS, client);
+      log.restore();
+      expect(result.gallery).toHaveLength(keptPhotos);
+      expect(result.floorplans).toHaveLength(keptPlans);
+      expect(requests.map((r) => r.url)).toEqual([
+        ...gallery.slice(0, keptPhotos),
+        ...floorplans.slice(0, keptPlans),
+      ]);
+      expect(log.lines.map((l) => l.meta)).toEqual(
+        leftOut ? [{ ...leftOut, galleryLimit: 100, floorplansLimit: 20 }] : [],
+      );
+    },
+  );
+
+  it('cuts the addresses kept offline the same way', async () => {
+    const log = recordLog();
+    const result = await finishImages(
+      { gallery: addresses('photo', 120), floorplans: addresses('plan', 30) },
+      { ...DEFAULT_FETCH_OPTIONS, addressesOnly: true },
+      createFakeHttp({}),
+    );
+    log.restore();
+    expect(result).toEqual({
+      gallery: addresses('photo', 100),
+      floorplans: addresses('plan', 20),
+    });
+    expect(log.lines).toHaveLength(1);
+  });
+
+  it('shares the six downloads among listings read at the same time', async () => {
+    const first = addresses('first', 40);
+    const second = addresses('second', 40);
+    const { client, mostAtOnce } = countingHttp(imageRoutes([...first, ...second]));
+    const [a, b] = await Promise.all([
+      downloadAllImages({ gallery: first }, DEFAULT_FETCH_OPTIONS, client),
+      downloadAllImages({ gallery: second }, DEFAULT_FETCH_OPTIONS, client),
+    ]);
+    expect([a.gallery, b.gallery].map((g) => g?.length)).toEqual([40, 40]);
+    expect(mostAtOnce()).toBe(6);
+  });
+});
+
 describe('finishImages', () => {
+  it('skips a data address over 2 MB with a log line, and keeps one of 2 MB', async () => {
+    const atBound = dataAddressOf('data:image/png;base64,', TWO_MB);
+    const over = dataAddressOf('data:image/png;base64,', TWO_MB + 1);
+    const log = recordLog();
+    const result = await finishImages(
+      { gallery: [over, atBound], floorplans: [atBound, over] },
+      { ...DEFAULT_FETCH_OPTIONS, addressesOnly: true },
+      createFakeHttp({}),
+    );
+    log.restore();
+    expect(result).toEqual({ gallery: [atBound], floorplans: [atBound] });
+    expect(log.lines.map((l) => [l.message, l.meta])).toEqual([
+      [
+        `Error downloading image: ${over.slice(0, 48)}… (${over.length} characters)`,
+        { error: 'The data address is longer than 2 MB' },
+      ],
+      [
+        `Error downloading image: ${over.slice(0, 48)}… (${over.length} characters)`,
+        { error: 'The data address is longer than 2 MB' },
+      ],
+    ]);
+  });
+
   it('fetches and keeps only http(s) and data addresses of a sane length', async () => {
     const ok = 'https://img.test/ok.jpg';
     const long = `https://img.test/${'a'.repeat(2048)}.jpg`;

@@ -1,6 +1,7 @@
-import { HttpError } from '@/platform/http';
+import { HttpError, type Http } from '@/platform/http';
+import { recordLog } from '@/platform/logger';
 
-import { createFakeHttp, fixture } from './__fixtures__/fakeHttp';
+import { createFakeHttp, fixture, type Route } from './__fixtures__/fakeHttp';
 import { fetchPropertyData, ListingHttpError, readDomain } from './fetchPropertyData';
 import { LISTING_REFUSED_MESSAGE, ListingRefusedError, NotAListingError } from './errors';
 
@@ -202,5 +203,78 @@ describe('fetchPropertyData', () => {
       const data = await fetchPropertyData(url, undefined, withHead(head));
       expect(data!.thumbnail).toBe(kept);
     });
+
+    const TWO_MB = 2 * 1024 * 1024;
+    const inlineOf = (length: number) => {
+      const prefix = 'data:image/svg+xml,%3Csvg%3E';
+      return prefix + 'a'.repeat(length - prefix.length);
+    };
+    it.each([
+      [TWO_MB, true],
+      [TWO_MB + 1, false],
+    ])('keeps an inline preview image of %i characters: %p', async (length, kept) => {
+      const address = inlineOf(length);
+      const head = `<title>Flat</title><meta property="og:image" content="${address}">`;
+      const log = recordLog();
+      const data = await fetchPropertyData(url, undefined, withHead(head));
+      log.restore();
+      expect(data!.thumbnail).toBe(kept ? address : '');
+      expect(log.lines.map((l) => l.message)).toEqual(
+        kept ? [] : [`Error downloading image: ${address.slice(0, 48)}… (${length} characters)`],
+      );
+    });
+  });
+
+  it('saves the first 100 of the 5,000 photos a listing claims, six downloads at a time', async () => {
+    const url = 'https://www.zillow.com/homedetails/1_zpid/';
+    const photos = Array.from(
+      { length: 5000 },
+      (_, i) => `https://photos.zillowstatic.test/${i}.jpg`,
+    );
+    const cache = {
+      'ForSaleShopperPlatformFullRenderQuery{"zpid":1}': {
+        property: {
+          zpid: 1,
+          price: 300000,
+          responsivePhotos: photos.map((address) => ({
+            mixedSources: { jpeg: [{ url: address, width: 1536 }] },
+          })),
+        },
+      },
+    };
+    const pageData = {
+      props: { pageProps: { componentProps: { gdpClientCache: JSON.stringify(cache) } } },
+    };
+    const html = `<html><head><title>Home</title></head><body><script id="__NEXT_DATA__" type="application/json">${JSON.stringify(pageData)}</script></body></html>`;
+    const routes: Record<string, Route> = { [url]: page(html) };
+    for (const address of photos)
+      routes[address] = { contentType: 'image/jpeg', body: new Uint8Array([1]) };
+    const base = createFakeHttp(routes);
+    let open = 0;
+    let most = 0;
+    const client: Http = {
+      ...base,
+      async getBytes(address, request) {
+        open++;
+        most = Math.max(most, open);
+        try {
+          await new Promise((resolve) => setImmediate(resolve));
+          return await base.getBytes(address, request);
+        } finally {
+          open--;
+        }
+      },
+    };
+    const log = recordLog();
+    const data = await fetchPropertyData(url, undefined, client);
+    log.restore();
+    expect(data!.gallery).toHaveLength(100);
+    expect(base.requests.filter((r) => r.kind === 'bytes').map((r) => r.url)).toEqual(
+      photos.slice(0, 100),
+    );
+    expect(most).toBe(6);
+    expect(log.lines.filter((l) => l.message === 'listing images left out')).toEqual([
+      expect.objectContaining({ meta: expect.objectContaining({ gallery: 4900 }) }),
+    ]);
   });
 });

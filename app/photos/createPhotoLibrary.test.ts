@@ -62,6 +62,18 @@ describe('storing photos', () => {
   });
 });
 
+describe('inline photos found again', () => {
+  it('are held again, so a sweep before the next write keeps them', async () => {
+    const { store, library } = setup();
+    const [[, ref]] = [...(await library.storeInlinePhotos([{ thumbnail: JPEG_URI }]))];
+    library.settle([{ thumbnail: ref }]);
+    const again = await library.storeInlinePhotos([{ thumbnail: JPEG_URI }]);
+    expect(again.get(JPEG_URI)).toBe(ref);
+    await library.sweep(keepOnly());
+    expect([...store.entries.keys()]).toEqual([nameOf(ref)]);
+  });
+});
+
 describe('showing photos', () => {
   it('shares one address among the images showing a photo and gives it back after the last', async () => {
     const { store, library } = setup();

@@ -45,6 +45,13 @@ export interface PhotoLibrary {
   sweep(keep: () => ReadonlySet<string> | null): Promise<number | null>;
 }
 
+/**
+ * How many characters of inline photos the library remembers the references of. A refresh finds
+ * the same inline thumbnail on every visit; remembering it spares reading megabytes again, and
+ * the bound keeps what is remembered to a few MB.
+ */
+const REMEMBERED_INLINE_CHARS = 8 * 1024 * 1024;
+
 function bytesOf(photo: string | Uint8Array, mimeType: string): PhotoBytes {
   if (photo instanceof Uint8Array) return { bytes: photo, mimeType };
   const decoded = isDataUri(photo) ? decodeDataUri(photo) : null;
@@ -63,6 +70,36 @@ export function createPhotoLibrary({
   const putting = new Map<string, Promise<void>>();
   const deleting = new Map<string, Promise<void>>();
   const shown = new Map<string, { count: number; uri: Promise<string | null> }>();
+  // Data URI → its reference, oldest first; only for texts that were read and stored in this run.
+  const remembered = new Map<string, string>();
+  let rememberedChars = 0;
+
+  function remember(uri: string, ref: string): void {
+    if (uri.length > REMEMBERED_INLINE_CHARS || remembered.has(uri)) return;
+    remembered.set(uri, ref);
+    rememberedChars += uri.length;
+    for (const [oldest] of remembered) {
+      if (rememberedChars <= REMEMBERED_INLINE_CHARS) break;
+      remembered.delete(oldest);
+      rememberedChars -= oldest.length;
+    }
+  }
+
+  /** The reference of an inline photo stored before, when its bytes are still in the store. */
+  async function storedBefore(uri: string): Promise<string | null> {
+    const ref = remembered.get(uri);
+    const name = ref === undefined ? null : photoNameOf(ref);
+    if (!ref || !name) return null;
+    // Held as `storePhoto` holds it: the document about to refer to it is not written yet.
+    held.add(name);
+    await deleting.get(name);
+    // Bytes still on their way are waited for: a reference is handed out only once they are in.
+    await putting.get(name)?.catch(() => undefined);
+    if (await store.has(name)) return ref;
+    remembered.delete(uri);
+    rememberedChars -= uri.length;
+    return null;
+  }
 
   async function keep(name: string, { bytes, mimeType }: PhotoBytes): Promise<void> {
     // A sweep that is removing these very bytes finishes first; then they are stored again.
@@ -93,15 +130,19 @@ export function createPhotoLibrary({
       for (const home of homes) {
         const inline = [...new Set(picturesOf(home))].filter((p) => isDataUri(p) && !refs.has(p));
         const stored = await Promise.all(
-          inline.map((uri) =>
-            library.storePhoto(uri).catch((error: unknown) => {
+          inline.map(async (uri) => {
+            try {
+              const ref = (await storedBefore(uri)) ?? (await library.storePhoto(uri));
+              remember(uri, ref);
+              return ref;
+            } catch (error) {
               logger.error('error storing photo', {
                 id: (home as { id?: unknown }).id,
                 error: String(error),
               });
               return null;
-            }),
-          ),
+            }
+          }),
         );
         inline.forEach((uri, i) => {
           const ref = stored[i];

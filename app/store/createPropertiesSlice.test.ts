@@ -1,3 +1,4 @@
+import { digest } from '@/platform/digest';
 import { recordLog } from '@/platform/logger';
 import { ReminderPurpose } from '@/reminders';
 
@@ -458,5 +459,46 @@ describe('reminders', () => {
       await flush();
       expect(h.notifications.pending.size).toBe(0);
     });
+  });
+});
+
+describe('refreshing a home whose page gives an inline picture', () => {
+  const inline = 'data:image/svg+xml,%3Csvg%3E';
+  // Each refresh reads the page again; only a picture that changed is worth reading again.
+  async function refreshWith(h: Awaited<ReturnType<typeof setup>>, thumbnail: string) {
+    const refreshing = h.state().refreshProperty('a');
+    h.lastFetch().answer.resolve({ thumbnail, listPrice: 1 });
+    await refreshing;
+    return selectProperty(h.state(), 'a')!.thumbnail!;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads an unchanged inline picture once, however often the home is refreshed', async () => {
+    const h = await setup([home('a')]);
+    const reads = jest.spyOn(digest, 'sha256');
+    const first = await refreshWith(h, inline);
+    expect(first).toMatch(/^photo:[0-9a-f]{64}$/);
+    expect(await refreshWith(h, inline)).toBe(first);
+    expect(await refreshWith(h, inline)).toBe(first);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(h.photoStore.puts).toHaveLength(1);
+  });
+
+  it('reads a changed inline picture', async () => {
+    const h = await setup([home('a')]);
+    const reads = jest.spyOn(digest, 'sha256');
+    const first = await refreshWith(h, inline);
+    const second = await refreshWith(h, 'data:image/svg+xml,%3Csvg%2F%3E');
+    expect(second).not.toBe(first);
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it('stores the picture again when its bytes were removed meanwhile', async () => {
+    const h = await setup([home('a')]);
+    const first = await refreshWith(h, inline);
+    await h.photoStore.remove(first.slice('photo:'.length));
+    expect(await refreshWith(h, inline)).toBe(first);
+    expect(await h.photos.read(first)).toEqual(new TextEncoder().encode('<svg>'));
   });
 });
