@@ -3,7 +3,7 @@ import http, { type IncomingHttpHeaders, type Server } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import zlib, { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import {
   ALLOW_LOCAL_HOSTS_SETTING,
@@ -731,5 +731,245 @@ describe('which addresses and names count as local', () => {
       'agent.test',
     ]);
     expect(parseAllowedHosts(undefined)).toEqual([]);
+  });
+});
+
+/** 256 MB of zeros as about 50 KB of brotli, made in slices so the test never holds it whole. */
+function brotliBomb(): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const compress = zlib.createBrotliCompress({
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 1,
+        [zlib.constants.BROTLI_PARAM_LGWIN]: 24,
+      },
+    });
+    const parts: Buffer[] = [];
+    compress.on('data', (part: Buffer) => parts.push(part));
+    compress.on('end', () => resolve(Buffer.concat(parts)));
+    compress.on('error', reject);
+    const slice = Buffer.alloc(16 * 1024 * 1024);
+    for (let i = 0; i < 16; i++) compress.write(slice);
+    compress.end();
+  });
+}
+
+describe('a compressed answer past the size cap', () => {
+  let bomb: Buffer;
+  let bombSite: Server;
+  let bombPort: number;
+  let bombHost: WebHost;
+  let bombClosed = false;
+  // What the host's decoders had done when the next download reached the site.
+  let seenByNext: { destroyed: boolean; decoded: number; bombClosed: boolean }[] = [];
+  const decoders: { stream: zlib.BrotliDecompress; decoded: number }[] = [];
+  const decoding = new Set<zlib.BrotliDecompress>();
+
+  beforeAll(async () => {
+    bomb = await brotliBomb();
+    // zlib's factories cannot be replaced, so each brotli decoder is met at its first input.
+    const transform = zlib.BrotliDecompress.prototype._transform;
+    jest.spyOn(zlib.BrotliDecompress.prototype, '_transform').mockImplementation(function (
+      this: zlib.BrotliDecompress,
+      ...args
+    ) {
+      if (!decoding.has(this)) {
+        decoding.add(this);
+        const seen = { stream: this, decoded: 0 };
+        this.on('data', (chunk: Buffer) => {
+          seen.decoded += chunk.byteLength;
+        });
+        decoders.push(seen);
+      }
+      return transform.apply(this, args);
+    });
+    bombSite = http.createServer((req, res) => {
+      if (req.url === '/bomb') {
+        res.once('close', () => {
+          bombClosed = true;
+        });
+        res.writeHead(200, { 'content-type': 'image/jpeg', 'content-encoding': 'br' });
+        res.end(bomb);
+      } else {
+        seenByNext = decoders.map(({ stream, decoded }) => ({
+          destroyed: stream.destroyed,
+          decoded,
+          bombClosed,
+        }));
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.end('<p>next</p>');
+      }
+    });
+    await new Promise<void>((resolve) => bombSite.listen(0, '127.0.0.1', resolve));
+    bombPort = (bombSite.address() as AddressInfo).port;
+    // One download at a time: the next one starts only once the bomb's slot is given back.
+    bombHost = await createWebHost({
+      root,
+      port: 0,
+      fetchMaxBytes: MAX_BYTES,
+      fetchTimeoutMs: 60_000,
+      maxConcurrentFetches: 1,
+      maxWaitingFetches: 1,
+      allowLocalHosts: LOCAL_UPSTREAM,
+    });
+  });
+
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await bombHost.close();
+    await new Promise<void>((resolve) => bombSite.close(() => resolve()));
+  });
+
+  it.each(['/api/fetch', '/api/frame'])(
+    '%s stops decoding with the 413 and keeps its slot until the decoder and socket are closed',
+    async (route) => {
+      decoders.length = 0;
+      bombClosed = false;
+      const through = (path: string) =>
+        get(
+          `${bombHost.url}${route}?url=${encodeURIComponent(`http://127.0.0.1:${bombPort}${path}`)}`,
+          SAME_ORIGIN,
+        );
+      expect((await through('/bomb')).status).toBe(413);
+      expect((await through('/next')).status).toBe(200);
+      expect(seenByNext).toHaveLength(1);
+      const [bombDecoder] = seenByNext;
+      expect(bombDecoder.destroyed).toBe(true);
+      expect(bombDecoder.bombClosed).toBe(true);
+      // The cap is 1,000 bytes; a decoder left running would go on to 256 MB.
+      expect(bombDecoder.decoded).toBeLessThan(1024 * 1024);
+      expect(decoders[0].decoded).toBe(bombDecoder.decoded);
+    },
+  );
+});
+
+/** A GET that resolves with the answer's head, its body left to read. */
+function open(url: string): Promise<http.IncomingMessage> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, { headers: SAME_ORIGIN, agent: false }, resolve);
+    request.on('error', reject);
+  });
+}
+
+/** Reads `response` until `bytes` have come, it ends, or it fails. */
+function readBody(
+  response: http.IncomingMessage,
+  bytes = Infinity,
+): Promise<{ received: number; complete: boolean }> {
+  return new Promise((resolve) => {
+    let received = 0;
+    const done = () => resolve({ received, complete: response.complete });
+    response.on('data', (chunk: Buffer) => {
+      received += chunk.byteLength;
+      if (received >= bytes) {
+        response.removeAllListeners('data');
+        response.pause();
+        done();
+      }
+    });
+    response.on('end', done);
+    response.on('error', done);
+    response.on('close', done);
+  });
+}
+
+describe('answers passed on as they arrive', () => {
+  const CAP = 1024 * 1024;
+  const START = 100 * 1024;
+  const LARGE = 32 * 1024 * 1024;
+  let site: Server;
+  let sitePort: number;
+  let streamHost: WebHost;
+  const open_: http.ServerResponse[] = [];
+  const large = Buffer.alloc(LARGE, 1);
+
+  beforeAll(async () => {
+    site = http.createServer((req, res) => {
+      if (req.url === '/large') {
+        res.writeHead(200, { 'content-type': 'image/jpeg', 'content-length': LARGE });
+        res.end(large);
+        return;
+      }
+      // The start of an answer; the test writes the rest.
+      res.writeHead(200, { 'content-type': 'image/jpeg' });
+      res.write(Buffer.alloc(START, 2));
+      open_.push(res);
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    sitePort = (site.address() as AddressInfo).port;
+    streamHost = await createWebHost({
+      root,
+      port: 0,
+      fetchMaxBytes: CAP,
+      // Long enough for any of these tests, short enough that a host holding the answer back
+      // until the site ends it gives a 504 rather than a hung test.
+      fetchTimeoutMs: 3000,
+      allowLocalHosts: LOCAL_UPSTREAM,
+    });
+  });
+
+  afterAll(async () => {
+    for (const res of open_) res.destroy();
+    await streamHost.close();
+    await new Promise<void>((resolve) => site.close(() => resolve()));
+  });
+
+  const address = (host: WebHost, path: string) =>
+    `${host.url}/api/fetch?url=${encodeURIComponent(`http://127.0.0.1:${sitePort}${path}`)}`;
+
+  it('sends the start of an answer before the site has finished it', async () => {
+    open_.length = 0;
+    const response = await open(address(streamHost, '/started'));
+    expect(response.statusCode).toBe(200);
+    expect(await readBody(response, START)).toEqual({ received: START, complete: false });
+    open_[0].end(Buffer.alloc(10, 3));
+    response.resume();
+    expect(await readBody(response)).toEqual({ received: 10, complete: true });
+  });
+
+  it('cuts off an answer that passes the cap after it started, so it cannot pass as whole', async () => {
+    open_.length = 0;
+    const response = await open(address(streamHost, '/growing'));
+    expect(response.statusCode).toBe(200);
+    const whole = readBody(response);
+    open_[0].end(Buffer.alloc(CAP, 4));
+    const { received, complete } = await whole;
+    expect(complete).toBe(false);
+    expect(received).toBeLessThanOrEqual(CAP);
+  });
+
+  describe('with one download at a time', () => {
+    let oneAtATime: WebHost;
+
+    beforeAll(async () => {
+      oneAtATime = await createWebHost({
+        root,
+        port: 0,
+        fetchMaxBytes: 2 * LARGE,
+        fetchTimeoutMs: 60_000,
+        maxConcurrentFetches: 1,
+        maxWaitingFetches: 1,
+        allowLocalHosts: LOCAL_UPSTREAM,
+      });
+    });
+
+    afterAll(() => oneAtATime.close());
+
+    it('keeps the slot until the client has its bytes', async () => {
+      // A client that has the head but reads nothing more: its bytes have not left the host.
+      const slow = await open(address(oneAtATime, '/large'));
+      slow.pause();
+      expect(slow.statusCode).toBe(200);
+      // One of these waits for the slot; the other finds the queue full.
+      const later = [
+        get(address(oneAtATime, '/large'), SAME_ORIGIN),
+        get(address(oneAtATime, '/large'), SAME_ORIGIN),
+      ];
+      expect((await Promise.race(later)).status).toBe(503);
+      slow.resume();
+      expect(await readBody(slow)).toEqual({ received: LARGE, complete: true });
+      const answers = await Promise.all(later);
+      expect(answers.map((answer) => answer.status).sort()).toEqual([200, 503]);
+      expect(answers.find((answer) => answer.status === 200)?.body.byteLength).toBe(LARGE);
+    });
   });
 });

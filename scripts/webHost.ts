@@ -580,6 +580,7 @@ async function openFollowing(
   limits: FetchLimits,
   deadline: Deadline,
   destinations: Destinations,
+  opened: (transfer: Transfer) => void,
 ): Promise<Transfer & { finalUrl: string }> {
   let url = start;
   try {
@@ -588,6 +589,7 @@ async function openFollowing(
       const hop = await requestOnce(url, addresses, headers, deadline.signal);
       if ('transfer' in hop) {
         const { transfer } = hop;
+        opened(transfer);
         const stop = () => transfer.stop();
         deadline.signal.addEventListener('abort', stop, { once: true });
         void transfer.closed.then(() => deadline.signal.removeEventListener('abort', stop));
@@ -770,11 +772,12 @@ async function download(
       context.limits,
       deadline,
       context.destinations,
+      opened,
     );
-    opened(transfer);
     try {
       const body = await readCapped(transfer, context.limits.maxBytes);
-      result = { ...transfer, body };
+      const { status, contentType, finalUrl } = transfer;
+      result = { status, contentType, finalUrl, body };
     } catch (error) {
       throw asFailure(error, new URL(transfer.finalUrl), context.limits, deadline);
     }
@@ -902,8 +905,8 @@ async function handleFetch(
         context.limits,
         deadline,
         context.destinations,
+        opened,
       );
-      opened(transfer);
       try {
         await relay(transfer, res, context.limits.maxBytes);
       } catch (error) {
