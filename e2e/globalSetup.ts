@@ -36,7 +36,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     // never a later build of `npm run web`.
     exportWebBuild(root);
   }
-  const host = await createWebHost({ root, port: 0, host: '127.0.0.1' });
+  // The stand-in sites answer on this machine under *.localhost names, which the host refuses
+  // to fetch unless they are allowed.
+  const host = await createWebHost({
+    root,
+    port: 0,
+    host: '127.0.0.1',
+    allowLocalHosts: ['*.localhost'],
+  });
   const sites = await startListingSites(port, host.url);
   // Workers start after this and inherit the environment.
   process.env.ROOSTBOOK_E2E_URL = host.url;

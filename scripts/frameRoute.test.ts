@@ -72,7 +72,12 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
   sitePort = (site.address() as AddressInfo).port;
   root = mkdtempSync(join(tmpdir(), 'roostbook-frame-'));
-  host = await createWebHost({ root, port: 0, fetchMaxBytes: MAX_BYTES });
+  host = await createWebHost({
+    root,
+    port: 0,
+    fetchMaxBytes: MAX_BYTES,
+    allowLocalHosts: ['127.0.0.1', '*.localhost'],
+  });
 });
 
 afterAll(async () => {

@@ -3,13 +3,18 @@ import http, { type IncomingHttpHeaders, type Server } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import zlib, { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import {
+  ALLOW_LOCAL_HOSTS_SETTING,
   createWebHost,
   FETCH_ERROR_HEADER,
   FINAL_URL_HEADER,
   guarded,
+  type HostResolver,
+  isAllowedHost,
+  isLocalAddress,
+  parseAllowedHosts,
   type WebHost,
 } from './webHost';
 
@@ -56,14 +61,20 @@ function rawStatus(port: number, requestLine: string): Promise<number> {
   });
 }
 
+/** The test upstreams listen on this machine, which the host refuses unless told otherwise. */
+const LOCAL_UPSTREAM = ['127.0.0.1', '*.localhost'];
+
 let upstream: Server;
 let upstreamPort: number;
+/** How many requests reached the upstream, so a refusal can show nothing was fetched. */
+let upstreamRequests = 0;
 let host: WebHost;
 let root: string;
 const slowResponses: http.ServerResponse[] = [];
 
 beforeAll(async () => {
   upstream = http.createServer((req, res) => {
+    upstreamRequests++;
     const url = new URL(req.url ?? '/', 'http://upstream');
     const hops = /^\/redirect\/(\d+)$/.exec(url.pathname);
     if (hops) {
@@ -101,6 +112,9 @@ beforeAll(async () => {
       res.writeHead(200, { 'content-type': 'text/html' });
       res.write('<html>');
       slowResponses.push(res);
+    } else if (url.pathname === '/to') {
+      res.writeHead(302, { location: url.searchParams.get('url') ?? '/' });
+      res.end();
     } else if (url.pathname === '/to-file') {
       res.writeHead(301, { location: 'file:///etc/passwd' });
       res.end();
@@ -127,6 +141,7 @@ beforeAll(async () => {
     host: '127.0.0.1',
     fetchTimeoutMs: 300,
     fetchMaxBytes: MAX_BYTES,
+    allowLocalHosts: LOCAL_UPSTREAM,
   });
 });
 
@@ -368,6 +383,7 @@ describe('downloads at once', () => {
       fetchTimeoutMs: 60_000,
       maxConcurrentFetches: 2,
       maxWaitingFetches: 1,
+      allowLocalHosts: LOCAL_UPSTREAM,
     });
   });
 
@@ -463,5 +479,497 @@ describe('upstream statuses', () => {
     const answer = await viaHost(`http://127.0.0.1:${rawPort}/`);
     expect(answer.status).toBe(status);
     if (status === 502) expect(answer.body.toString()).toMatch(/unexpected status/);
+  });
+});
+
+describe('destinations on this machine or a local network', () => {
+  let strictHost: WebHost;
+  let redirectHost: WebHost;
+
+  /** A host as it starts without the allow-list setting in its environment. */
+  async function hostWithSetting(
+    setting: string | undefined,
+    options: Partial<Parameters<typeof createWebHost>[0]> = {},
+  ): Promise<WebHost> {
+    const saved = process.env.ROOSTBOOK_ALLOW_LOCAL_HOSTS;
+    if (setting === undefined) delete process.env.ROOSTBOOK_ALLOW_LOCAL_HOSTS;
+    else process.env.ROOSTBOOK_ALLOW_LOCAL_HOSTS = setting;
+    try {
+      return await createWebHost({ root, port: 0, fetchTimeoutMs: 300, ...options });
+    } finally {
+      if (saved === undefined) delete process.env.ROOSTBOOK_ALLOW_LOCAL_HOSTS;
+      else process.env.ROOSTBOOK_ALLOW_LOCAL_HOSTS = saved;
+    }
+  }
+
+  beforeAll(async () => {
+    strictHost = await hostWithSetting(undefined);
+    redirectHost = await hostWithSetting(undefined, { allowLocalHosts: ['allowed.localhost'] });
+  });
+
+  afterAll(async () => {
+    await strictHost.close();
+    await redirectHost.close();
+  });
+
+  const via = (webHost: WebHost, route: string, target: string) =>
+    get(`${webHost.url}${route}?url=${encodeURIComponent(target)}`, SAME_ORIGIN);
+
+  it.each([
+    '127.0.0.1',
+    '127.255.255.254',
+    '[::1]',
+    '0.0.0.0',
+    '0',
+    '[::]',
+    '2130706433',
+    '0x7f000001',
+    '0177.0.0.1',
+    '127.1',
+    '[::ffff:127.0.0.1]',
+    '[::ffff:7f00:1]',
+    '[::127.0.0.1]',
+    'localhost',
+    'LocalHost.',
+    'listings.localhost',
+    '10.0.0.1',
+    '10.255.255.255',
+    '172.16.0.1',
+    '172.31.255.254',
+    '192.168.1.1',
+    '100.64.0.1',
+    '100.127.255.254',
+    '169.254.169.254',
+    '[::ffff:169.254.169.254]',
+    '[fc00::1]',
+    '[fdff::1]',
+    '[fe80::1]',
+    '[febf::1]',
+    'metadata.google.internal',
+  ])('refuses %s with a 403 that names the setting', async (name) => {
+    const before = upstreamRequests;
+    const answer = await via(strictHost, '/api/fetch', upstreamUrl('/page', name));
+    expect(answer.status).toBe(403);
+    expect(answer.headers[FETCH_ERROR_HEADER]).toBe('network');
+    expect(answer.body.toString()).toContain(ALLOW_LOCAL_HOSTS_SETTING);
+    expect(upstreamRequests).toBe(before);
+  });
+
+  it('refuses them for the in-app browser too', async () => {
+    const before = upstreamRequests;
+    const answer = await via(strictHost, '/api/frame', upstreamUrl('/page', 'listings.localhost'));
+    expect(answer.status).toBe(403);
+    expect(answer.body.toString()).toContain(ALLOW_LOCAL_HOSTS_SETTING);
+    expect(answer.body.toString()).not.toContain('Flat');
+    expect(upstreamRequests).toBe(before);
+  });
+
+  it.each<[string, () => string, number]>([
+    ['127.0.0.1', () => upstreamUrl('/page'), 403],
+    ['[::1]', () => upstreamUrl('/page', '[::1]'), 403],
+    ['another *.localhost name', () => upstreamUrl('/page', 'other.localhost'), 403],
+    ['the metadata address', () => 'http://169.254.169.254/latest/meta-data/', 403],
+    ['an allowed name', () => upstreamUrl('/page', 'allowed.localhost'), 200],
+  ])('checks a redirect to %s as well', async (_label, destination, status) => {
+    const start = upstreamUrl(`/to?url=${encodeURIComponent(destination())}`, 'allowed.localhost');
+    const answer = await via(redirectHost, '/api/fetch', start);
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.body.toString()).toContain(ALLOW_LOCAL_HOSTS_SETTING);
+    else expect(answer.body.toString()).toBe('<h1>Flat</h1>');
+  });
+
+  it.each<[string | undefined, string, number]>([
+    [undefined, 'listings.localhost', 403],
+    ['', 'listings.localhost', 403],
+    ['*.localhost', 'listings.localhost', 200],
+    ['*.localhost', 'localhost', 200],
+    [' agent.test , *.LOCALHOST ', 'listings.localhost', 200],
+    ['localhost', 'listings.localhost', 403],
+    ['*.localhost', '127.0.0.1', 403],
+  ])('with the setting %j, %s answers %i', async (setting, name, status) => {
+    const configured = await hostWithSetting(setting);
+    try {
+      const answer = await via(configured, '/api/fetch', upstreamUrl('/page', name));
+      expect(answer.status).toBe(status);
+    } finally {
+      await configured.close();
+    }
+  });
+
+  describe('names resolved once', () => {
+    let dnsHost: WebHost;
+    const asked: string[] = [];
+    // Each name's answers, one per lookup; the last one repeats.
+    const answers: Record<string, [string, number][][]> = {
+      'rebound.example': [[['10.1.2.3', 4]]],
+      'mixed.example': [
+        [
+          ['192.0.2.10', 4],
+          ['192.168.0.5', 4],
+        ],
+      ],
+      'unique-local.example': [[['fd00::5', 6]]],
+      'pinned.example': [[['127.0.0.1', 4]], [['192.0.2.1', 4]]],
+      'flip.example': [[['192.0.2.1', 4]], [['127.0.0.1', 4]]],
+    };
+    const resolveHost: HostResolver = async (name) => {
+      const list = answers[name];
+      if (!list) throw new Error(`getaddrinfo ENOTFOUND ${name}`);
+      const turn = asked.filter((n) => n === name).length;
+      asked.push(name);
+      return list[Math.min(turn, list.length - 1)].map(([address, family]) => ({
+        address,
+        family,
+      }));
+    };
+
+    beforeAll(async () => {
+      dnsHost = await createWebHost({
+        root,
+        port: 0,
+        fetchTimeoutMs: 500,
+        allowLocalHosts: ['pinned.example'],
+        resolveHost,
+      });
+    });
+
+    afterAll(() => dnsHost.close());
+
+    it.each(['rebound.example', 'mixed.example', 'unique-local.example'])(
+      'refuses %s, which resolves to a local address',
+      async (name) => {
+        const answer = await via(dnsHost, '/api/fetch', upstreamUrl('/page', name));
+        expect(answer.status).toBe(403);
+        expect(answer.body.toString()).toContain(ALLOW_LOCAL_HOSTS_SETTING);
+      },
+    );
+
+    it('connects an allowed name to the address it resolved, asking once', async () => {
+      asked.length = 0;
+      // No DNS knows pinned.example: only the address resolved here can reach the upstream.
+      const answer = await via(dnsHost, '/api/fetch', upstreamUrl('/page', 'pinned.example'));
+      expect([answer.status, answer.body.toString()]).toEqual([200, '<h1>Flat</h1>']);
+      expect(asked).toEqual(['pinned.example']);
+    });
+
+    it('never reaches a name that resolves elsewhere once it was checked', async () => {
+      asked.length = 0;
+      const before = upstreamRequests;
+      // Checked at a public address; a second lookup would give this machine.
+      const answer = await via(dnsHost, '/api/fetch', upstreamUrl('/page', 'flip.example'));
+      expect(answer.status).not.toBe(200);
+      expect(upstreamRequests).toBe(before);
+      expect(asked).toEqual(['flip.example']);
+    });
+  });
+});
+
+describe('which addresses and names count as local', () => {
+  it.each([
+    ['0.0.0.0', true],
+    ['0.255.255.255', true],
+    ['1.0.0.0', false],
+    ['9.255.255.255', false],
+    ['10.0.0.0', true],
+    ['10.255.255.255', true],
+    ['11.0.0.0', false],
+    ['100.63.255.255', false],
+    ['100.64.0.0', true],
+    ['100.127.255.255', true],
+    ['100.128.0.0', false],
+    ['126.255.255.255', false],
+    ['127.0.0.1', true],
+    ['127.255.255.255', true],
+    ['128.0.0.0', false],
+    ['169.253.255.255', false],
+    ['169.254.0.0', true],
+    ['169.254.255.255', true],
+    ['169.255.0.0', false],
+    ['172.15.255.255', false],
+    ['172.16.0.0', true],
+    ['172.31.255.255', true],
+    ['172.32.0.0', false],
+    ['192.167.255.255', false],
+    ['192.168.0.0', true],
+    ['192.168.255.255', true],
+    ['192.169.0.0', false],
+    ['223.255.255.255', false],
+    ['224.0.0.1', true],
+    ['255.255.255.255', true],
+    ['::', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['::ffff:c0a8:101', true],
+    ['::ffff:8.8.8.8', false],
+    ['2001:4860:4860::8888', false],
+    ['fbff:ffff::1', false],
+    ['fc00::', true],
+    ['fdff:ffff::1', true],
+    ['fe80::', true],
+    ['febf:ffff::1', true],
+    ['ff02::1', true],
+  ])('%s is local: %s', (address, local) => {
+    expect(isLocalAddress(address)).toBe(local);
+  });
+
+  it.each([
+    ['*.localhost', 'localhost', true],
+    ['*.localhost', 'a.b.localhost', true],
+    ['*.localhost', 'A.LocalHost.', true],
+    ['*.localhost', 'localhost.example', false],
+    ['*.localhost', 'evillocalhost', false],
+    ['agent.test', 'agent.test', true],
+    ['agent.test', 'www.agent.test', false],
+    ['[::1]', '::1', true],
+  ])('the allow-list entry %s covers %s: %s', (entry, name, covered) => {
+    expect(isAllowedHost(name, parseAllowedHosts(entry))).toBe(covered);
+  });
+
+  it('reads the setting as comma-separated names, ignoring case, spaces and empty entries', () => {
+    expect(parseAllowedHosts(' *.LocalHost , ,agent.test.,')).toEqual([
+      '*.localhost',
+      'agent.test',
+    ]);
+    expect(parseAllowedHosts(undefined)).toEqual([]);
+  });
+});
+
+/** 256 MB of zeros as about 50 KB of brotli, made in slices so the test never holds it whole. */
+function brotliBomb(): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const compress = zlib.createBrotliCompress({
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 1,
+        [zlib.constants.BROTLI_PARAM_LGWIN]: 24,
+      },
+    });
+    const parts: Buffer[] = [];
+    compress.on('data', (part: Buffer) => parts.push(part));
+    compress.on('end', () => resolve(Buffer.concat(parts)));
+    compress.on('error', reject);
+    const slice = Buffer.alloc(16 * 1024 * 1024);
+    for (let i = 0; i < 16; i++) compress.write(slice);
+    compress.end();
+  });
+}
+
+describe('a compressed answer past the size cap', () => {
+  let bomb: Buffer;
+  let bombSite: Server;
+  let bombPort: number;
+  let bombHost: WebHost;
+  let bombClosed = false;
+  // What the host's decoders had done when the next download reached the site.
+  let seenByNext: { destroyed: boolean; decoded: number; bombClosed: boolean }[] = [];
+  const decoders: { stream: zlib.BrotliDecompress; decoded: number }[] = [];
+  const decoding = new Set<zlib.BrotliDecompress>();
+
+  beforeAll(async () => {
+    bomb = await brotliBomb();
+    // zlib's factories cannot be replaced, so each brotli decoder is met at its first input.
+    const transform = zlib.BrotliDecompress.prototype._transform;
+    jest.spyOn(zlib.BrotliDecompress.prototype, '_transform').mockImplementation(function (
+      this: zlib.BrotliDecompress,
+      ...args
+    ) {
+      if (!decoding.has(this)) {
+        decoding.add(this);
+        const seen = { stream: this, decoded: 0 };
+        this.on('data', (chunk: Buffer) => {
+          seen.decoded += chunk.byteLength;
+        });
+        decoders.push(seen);
+      }
+      return transform.apply(this, args);
+    });
+    bombSite = http.createServer((req, res) => {
+      if (req.url === '/bomb') {
+        res.once('close', () => {
+          bombClosed = true;
+        });
+        res.writeHead(200, { 'content-type': 'image/jpeg', 'content-encoding': 'br' });
+        res.end(bomb);
+      } else {
+        seenByNext = decoders.map(({ stream, decoded }) => ({
+          destroyed: stream.destroyed,
+          decoded,
+          bombClosed,
+        }));
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.end('<p>next</p>');
+      }
+    });
+    await new Promise<void>((resolve) => bombSite.listen(0, '127.0.0.1', resolve));
+    bombPort = (bombSite.address() as AddressInfo).port;
+    // One download at a time: the next one starts only once the bomb's slot is given back.
+    bombHost = await createWebHost({
+      root,
+      port: 0,
+      fetchMaxBytes: MAX_BYTES,
+      fetchTimeoutMs: 60_000,
+      maxConcurrentFetches: 1,
+      maxWaitingFetches: 1,
+      allowLocalHosts: LOCAL_UPSTREAM,
+    });
+  });
+
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await bombHost.close();
+    await new Promise<void>((resolve) => bombSite.close(() => resolve()));
+  });
+
+  it.each(['/api/fetch', '/api/frame'])(
+    '%s stops decoding with the 413 and keeps its slot until the decoder and socket are closed',
+    async (route) => {
+      decoders.length = 0;
+      bombClosed = false;
+      const through = (path: string) =>
+        get(
+          `${bombHost.url}${route}?url=${encodeURIComponent(`http://127.0.0.1:${bombPort}${path}`)}`,
+          SAME_ORIGIN,
+        );
+      expect((await through('/bomb')).status).toBe(413);
+      expect((await through('/next')).status).toBe(200);
+      expect(seenByNext).toHaveLength(1);
+      const [bombDecoder] = seenByNext;
+      expect(bombDecoder.destroyed).toBe(true);
+      expect(bombDecoder.bombClosed).toBe(true);
+      // The cap is 1,000 bytes; a decoder left running would go on to 256 MB.
+      expect(bombDecoder.decoded).toBeLessThan(1024 * 1024);
+      expect(decoders[0].decoded).toBe(bombDecoder.decoded);
+    },
+  );
+});
+
+/** A GET that resolves with the answer's head, its body left to read. */
+function open(url: string): Promise<http.IncomingMessage> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, { headers: SAME_ORIGIN, agent: false }, resolve);
+    request.on('error', reject);
+  });
+}
+
+/** Reads `response` until `bytes` have come, it ends, or it fails. */
+function readBody(
+  response: http.IncomingMessage,
+  bytes = Infinity,
+): Promise<{ received: number; complete: boolean }> {
+  return new Promise((resolve) => {
+    let received = 0;
+    const done = () => resolve({ received, complete: response.complete });
+    response.on('data', (chunk: Buffer) => {
+      received += chunk.byteLength;
+      if (received >= bytes) {
+        response.removeAllListeners('data');
+        response.pause();
+        done();
+      }
+    });
+    response.on('end', done);
+    response.on('error', done);
+    response.on('close', done);
+  });
+}
+
+describe('answers passed on as they arrive', () => {
+  const CAP = 1024 * 1024;
+  const START = 100 * 1024;
+  const LARGE = 32 * 1024 * 1024;
+  let site: Server;
+  let sitePort: number;
+  let streamHost: WebHost;
+  const open_: http.ServerResponse[] = [];
+  const large = Buffer.alloc(LARGE, 1);
+
+  beforeAll(async () => {
+    site = http.createServer((req, res) => {
+      if (req.url === '/large') {
+        res.writeHead(200, { 'content-type': 'image/jpeg', 'content-length': LARGE });
+        res.end(large);
+        return;
+      }
+      // The start of an answer; the test writes the rest.
+      res.writeHead(200, { 'content-type': 'image/jpeg' });
+      res.write(Buffer.alloc(START, 2));
+      open_.push(res);
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    sitePort = (site.address() as AddressInfo).port;
+    streamHost = await createWebHost({
+      root,
+      port: 0,
+      fetchMaxBytes: CAP,
+      // Long enough for any of these tests, short enough that a host holding the answer back
+      // until the site ends it gives a 504 rather than a hung test.
+      fetchTimeoutMs: 3000,
+      allowLocalHosts: LOCAL_UPSTREAM,
+    });
+  });
+
+  afterAll(async () => {
+    for (const res of open_) res.destroy();
+    await streamHost.close();
+    await new Promise<void>((resolve) => site.close(() => resolve()));
+  });
+
+  const address = (host: WebHost, path: string) =>
+    `${host.url}/api/fetch?url=${encodeURIComponent(`http://127.0.0.1:${sitePort}${path}`)}`;
+
+  it('sends the start of an answer before the site has finished it', async () => {
+    open_.length = 0;
+    const response = await open(address(streamHost, '/started'));
+    expect(response.statusCode).toBe(200);
+    expect(await readBody(response, START)).toEqual({ received: START, complete: false });
+    open_[0].end(Buffer.alloc(10, 3));
+    response.resume();
+    expect(await readBody(response)).toEqual({ received: 10, complete: true });
+  });
+
+  it('cuts off an answer that passes the cap after it started, so it cannot pass as whole', async () => {
+    open_.length = 0;
+    const response = await open(address(streamHost, '/growing'));
+    expect(response.statusCode).toBe(200);
+    const whole = readBody(response);
+    open_[0].end(Buffer.alloc(CAP, 4));
+    const { received, complete } = await whole;
+    expect(complete).toBe(false);
+    expect(received).toBeLessThanOrEqual(CAP);
+  });
+
+  describe('with one download at a time', () => {
+    let oneAtATime: WebHost;
+
+    beforeAll(async () => {
+      oneAtATime = await createWebHost({
+        root,
+        port: 0,
+        fetchMaxBytes: 2 * LARGE,
+        fetchTimeoutMs: 60_000,
+        maxConcurrentFetches: 1,
+        maxWaitingFetches: 1,
+        allowLocalHosts: LOCAL_UPSTREAM,
+      });
+    });
+
+    afterAll(() => oneAtATime.close());
+
+    it('keeps the slot until the client has its bytes', async () => {
+      // A client that has the head but reads nothing more: its bytes have not left the host.
+      const slow = await open(address(oneAtATime, '/large'));
+      slow.pause();
+      expect(slow.statusCode).toBe(200);
+      // One of these waits for the slot; the other finds the queue full.
+      const later = [
+        get(address(oneAtATime, '/large'), SAME_ORIGIN),
+        get(address(oneAtATime, '/large'), SAME_ORIGIN),
+      ];
+      expect((await Promise.race(later)).status).toBe(503);
+      slow.resume();
+      expect(await readBody(slow)).toEqual({ received: LARGE, complete: true });
+      const answers = await Promise.all(later);
+      expect(answers.map((answer) => answer.status).sort()).toEqual([200, 503]);
+      expect(answers.find((answer) => answer.status === 200)?.body.byteLength).toBe(LARGE);
+    });
   });
 });

@@ -8,6 +8,11 @@
  * - requests whose Host is not a loopback name (a DNS-rebound page would otherwise look like our
  *   own origin) and requests that are not same-origin (Sec-Fetch-Site, else Origin) — 403;
  * - addresses that are not http or https, also on every redirect hop — 400 / 502;
+ * - destinations on this machine or a local network (loopback, private, link-local,
+ *   unique-local, CGNAT, unspecified, cloud metadata), by the addresses their name resolves to,
+ *   also on every redirect hop — 403. A name is resolved once and the connection goes to the
+ *   addresses checked. Host names listed in ROOSTBOOK_ALLOW_LOCAL_HOSTS pass (the browser
+ *   tests' stand-in sites under *.localhost);
  * - more than 5 redirects — 502; no complete answer within 30 s — 504; more than 15 MB — 413;
  * - more downloads at once than it runs and lets wait — 503.
  * A client that goes away cancels its download; an upstream status outside 200–599 (an
@@ -17,7 +22,9 @@
  *
  * The answer carries the upstream status, content-type and (decoded) body bytes, plus
  * `x-final-url` naming the address that finally answered, under `Content-Security-Policy: sandbox`
- * and `Content-Disposition: attachment`.
+ * and `Content-Disposition: attachment`. The body is passed on as it arrives, at the pace the
+ * client reads it, so a download holds little memory here; one that passes 15 MB after its head
+ * went out is cut off, which the client sees as a failed download.
  *
  * The in-app browser's routes (/api/frame, /api/page-copy) live in frameRoute.ts and download
  * through the same function, with the same refusals, limits and download slots.
@@ -30,9 +37,9 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
-import type { AddressInfo, LookupFunction } from 'node:net';
+import { type AddressInfo, BlockList, isIP, type LookupFunction } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
-import { pipeline } from 'node:stream';
+import { PassThrough, pipeline, type Readable, type Transform } from 'node:stream';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
@@ -62,6 +69,14 @@ export interface WebHostOptions {
   maxRedirects?: number;
   maxConcurrentFetches?: number;
   maxWaitingFetches?: number;
+  /**
+   * Host names that may be fetched although they are on this machine or a local network
+   * (exact names, or `*.example` for example and every name under it). By default the
+   * ROOSTBOOK_ALLOW_LOCAL_HOSTS setting (comma-separated), else none.
+   */
+  allowLocalHosts?: readonly string[];
+  /** How host names are resolved; DNS by default (tests stand in names of their own). */
+  resolveHost?: HostResolver;
 }
 
 export interface WebHost {
@@ -202,25 +217,156 @@ function isOwnOrigin(req: IncomingMessage, port: number): boolean {
   return typeof origin === 'string' && origin.toLowerCase() === `http://${req.headers.host}`;
 }
 
+/** A host name as compared: lower case, without IPv6 brackets or the root's trailing dot. */
+function hostName(name: string): string {
+  return name
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '');
+}
+
 function isLocalhostName(name: string): boolean {
-  const lower = name.toLowerCase().replace(/\.$/, '');
+  const lower = hostName(name);
   return lower === 'localhost' || lower.endsWith('.localhost');
 }
 
-/** DNS lookup that answers loopback for localhost and its sub-names, as browsers do. */
-const lookup: LookupFunction = (hostname, options, callback) => {
-  if (!isLocalhostName(hostname)) {
-    dns.lookup(hostname, options, callback as never);
-    return;
-  }
-  if (options.all) {
-    (callback as unknown as (e: null, a: { address: string; family: number }[]) => void)(null, [
-      { address: '127.0.0.1', family: 4 },
-    ]);
-  } else {
-    callback(null, '127.0.0.1', 4);
-  }
+/** One address a host name resolves to, as `dns.lookup` gives it. */
+export interface ResolvedAddress {
+  address: string;
+  family: number;
+}
+
+/** Resolves a host name to all its addresses. */
+export type HostResolver = (hostname: string) => Promise<ResolvedAddress[]>;
+
+/** DNS, except that localhost and its sub-names are loopback, as browsers have them. */
+const resolveHost: HostResolver = async (hostname) => {
+  if (isLocalhostName(hostname)) return [{ address: '127.0.0.1', family: 4 }];
+  return dns.promises.lookup(hostname, { all: true });
 };
+
+// Addresses of this machine and of the networks around it, which a listing's address must not
+// make the host reach: unspecified and "this network", loopback, private (RFC 1918), CGNAT,
+// link-local (cloud metadata lives at 169.254.169.254), multicast and reserved, and their IPv6
+// kin. An IPv4-mapped IPv6 address (::ffff:127.0.0.1) is checked as the IPv4 address it maps.
+const LOCAL_NETWORKS = new BlockList();
+for (const [network, prefix] of [
+  ['0.0.0.0', 8],
+  ['10.0.0.0', 8],
+  ['100.64.0.0', 10],
+  ['127.0.0.0', 8],
+  ['169.254.0.0', 16],
+  ['172.16.0.0', 12],
+  ['192.168.0.0', 16],
+  ['224.0.0.0', 3],
+] as const) {
+  LOCAL_NETWORKS.addSubnet(network, prefix, 'ipv4');
+}
+for (const [network, prefix] of [
+  // Unspecified, loopback and the deprecated IPv4-compatible block (::a.b.c.d).
+  ['::', 96],
+  ['fc00::', 7],
+  ['fe80::', 10],
+  // Site-local, deprecated but still routed by some networks.
+  ['fec0::', 10],
+  ['ff00::', 8],
+] as const) {
+  LOCAL_NETWORKS.addSubnet(network, prefix, 'ipv6');
+}
+
+/** Whether `address` (an IP address) is on this machine or a network around it. */
+export function isLocalAddress(address: string): boolean {
+  const family = isIP(address);
+  if (family === 0) return false;
+  return LOCAL_NETWORKS.check(address, family === 4 ? 'ipv4' : 'ipv6');
+}
+
+/** Cloud metadata services, refused by name too: off the cloud the name may not even resolve. */
+const METADATA_NAMES = new Set(['metadata.google.internal', 'metadata.goog', 'instance-data']);
+
+export const ALLOW_LOCAL_HOSTS_SETTING = 'ROOSTBOOK_ALLOW_LOCAL_HOSTS';
+
+/** The allow-list setting's entries: comma-separated names, each exact or `*.` a wildcard. */
+export function parseAllowedHosts(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map(hostName)
+    .filter((entry) => entry !== '');
+}
+
+/** Whether `name` is on the allow-list; `*.example` covers example and every name under it. */
+export function isAllowedHost(name: string, allowed: readonly string[]): boolean {
+  const lower = hostName(name);
+  return allowed.some((entry) => {
+    if (!entry.startsWith('*.')) return entry === lower;
+    const parent = entry.slice(2);
+    return lower === parent || lower.endsWith(`.${parent}`);
+  });
+}
+
+/** Where the host may download from, and how it finds the addresses to connect to. */
+export interface Destinations {
+  allowedHosts: readonly string[];
+  resolve: HostResolver;
+}
+
+function refused(url: URL, name: string, address: string | null): FetchFailure {
+  const where = address ? `${name} is at ${address}` : `${name} is a cloud metadata service`;
+  return new FetchFailure(
+    403,
+    `Refused to fetch ${url.href}: ${where}, on this machine or a local network. ` +
+      `The web host fetches such addresses only for host names listed in ` +
+      `${ALLOW_LOCAL_HOSTS_SETTING} (comma-separated, *. wildcards, e.g. *.localhost).`,
+  );
+}
+
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(new Error('aborted'));
+  return new Promise((resolvePromise, reject) => {
+    const stop = () => reject(new Error('aborted'));
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolvePromise, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
+}
+
+/**
+ * The addresses `url` may be downloaded from: resolved once, every one of them checked. The
+ * connection then goes to exactly these, so a name cannot pass the check with one address and
+ * be reached at another (DNS rebinding).
+ */
+async function checkedAddresses(
+  url: URL,
+  destinations: Destinations,
+  signal: AbortSignal,
+): Promise<ResolvedAddress[]> {
+  const name = hostName(url.hostname);
+  const allowed = isAllowedHost(name, destinations.allowedHosts);
+  if (!allowed && METADATA_NAMES.has(name)) throw refused(url, name, null);
+  const family = isIP(name);
+  const addresses = family
+    ? [{ address: name, family }]
+    : await untilAborted(destinations.resolve(name), signal);
+  if (addresses.length === 0) throw new Error(`${name} has no address`);
+  if (!allowed) {
+    const local = addresses.find((entry) => isLocalAddress(entry.address));
+    if (local) throw refused(url, name, local.address);
+  }
+  return addresses;
+}
+
+/** A lookup for the connection that answers with the addresses already checked, never asking DNS again. */
+function pinnedLookup(addresses: ResolvedAddress[]): LookupFunction {
+  return (_hostname, options, callback) => {
+    if (options.all) {
+      (callback as unknown as (error: null, all: ResolvedAddress[]) => void)(null, addresses);
+      return;
+    }
+    const pick = addresses.find((entry) => !options.family || entry.family === options.family);
+    const chosen = pick ?? addresses[0];
+    callback(null, chosen.address, chosen.family);
+  };
+}
 
 function checkScheme(url: URL, hop: 'first' | 'redirect'): void {
   if (url.protocol === 'http:' || url.protocol === 'https:') return;
@@ -252,13 +398,48 @@ function tooLarge(maxBytes: number): FetchFailure {
   );
 }
 
-/** One GET without following redirects; resolves with the response head and, unless redirected, the body. */
+/** Resolves once `stream` has closed (its 'close' event), whether it ended or was destroyed. */
+function closeOf(stream: {
+  closed?: boolean;
+  once(event: 'close', listener: () => void): unknown;
+}) {
+  return new Promise<void>((resolveClose) => {
+    if (stream.closed) resolveClose();
+    else stream.once('close', () => resolveClose());
+  });
+}
+
+/** An answer being received: its head, and its decoded body still arriving. */
+interface Transfer {
+  status: number;
+  contentType: string | undefined;
+  /** The declared length when nothing is decoded; it then bounds the body's bytes too. */
+  length: number | undefined;
+  /** The decoded body; fails when the upstream does. */
+  body: Readable;
+  /** Destroys the decoder and the upstream connection together. */
+  stop(): void;
+  /** Settles once the decoder and the upstream connection are both closed. */
+  closed: Promise<void>;
+}
+
+type Hop = { status: number; location: string } | { status: number; transfer: Transfer };
+
+function decoderFor(encoding: string): Transform | null | undefined {
+  if (encoding === 'identity') return null;
+  if (encoding === 'gzip' || encoding === 'x-gzip') return zlib.createGunzip();
+  if (encoding === 'deflate') return zlib.createInflate();
+  if (encoding === 'br') return zlib.createBrotliDecompress();
+  return undefined;
+}
+
+/** One GET to the given addresses without following redirects. */
 function requestOnce(
   url: URL,
+  addresses: ResolvedAddress[],
   headers: Record<string, string>,
   signal: AbortSignal,
-  maxBytes: number,
-): Promise<{ status: number; location?: string; contentType?: string; body: Buffer }> {
+): Promise<Hop> {
   return new Promise((resolvePromise, reject) => {
     const unexpectedStatus = (status: number) =>
       new FetchFailure(502, `The site answered with the unexpected status ${status}`);
@@ -266,6 +447,7 @@ function requestOnce(
     const request = client.request(
       {
         protocol: url.protocol,
+        // The name, not the address: it is what TLS checks the certificate against.
         hostname: url.hostname.replace(/^\[|\]$/g, ''),
         port: url.port || undefined,
         path: `${url.pathname}${url.search}`,
@@ -275,7 +457,7 @@ function requestOnce(
           host: url.host,
           'accept-encoding': 'gzip, deflate, br',
         },
-        lookup,
+        lookup: pinnedLookup(addresses),
         signal,
         agent: false,
       },
@@ -290,52 +472,43 @@ function requestOnce(
         }
         const location = response.headers.location;
         if (REDIRECT_STATUSES.has(status) && location) {
-          response.resume();
-          resolvePromise({ status, location, body: Buffer.alloc(0) });
-          return;
-        }
-        const declared = Number(response.headers['content-length']);
-        const encoding = (response.headers['content-encoding'] ?? 'identity').toLowerCase().trim();
-        // A declared length only bounds encoded bytes when nothing is decoded.
-        if (encoding === 'identity' && Number.isFinite(declared) && declared > maxBytes) {
           response.destroy();
-          reject(tooLarge(maxBytes));
+          resolvePromise({ status, location });
           return;
         }
-        let decoded: NodeJS.ReadableStream = response;
-        if (encoding === 'gzip' || encoding === 'x-gzip')
-          decoded = response.pipe(zlib.createGunzip());
-        else if (encoding === 'deflate') decoded = response.pipe(zlib.createInflate());
-        else if (encoding === 'br') decoded = response.pipe(zlib.createBrotliDecompress());
-        else if (encoding !== 'identity') {
+        const encoding = (response.headers['content-encoding'] ?? 'identity').toLowerCase().trim();
+        const decoder = decoderFor(encoding);
+        if (decoder === undefined) {
           response.destroy();
           reject(new FetchFailure(502, `The site answered in an unknown encoding "${encoding}"`));
           return;
         }
-        const chunks: Buffer[] = [];
-        let total = 0;
-        let failed = false;
-        const fail = (error: Error) => {
-          if (failed) return;
-          failed = true;
-          response.destroy();
-          reject(error);
-        };
-        decoded.on('data', (chunk: Buffer) => {
-          total += chunk.byteLength;
-          if (total > maxBytes) fail(tooLarge(maxBytes));
-          else chunks.push(chunk);
-        });
-        decoded.on('error', (error) => fail(error));
-        response.on('error', (error) => fail(error));
-        response.on('aborted', () => fail(new Error('The site closed the connection early')));
-        decoded.on('end', () => {
-          if (failed) return;
-          resolvePromise({
+        // The body always leaves through a stream of its own, so a connection cut short fails
+        // it ("premature close") whatever the encoding.
+        const body = decoder ?? new PassThrough();
+        const socket = response.socket;
+        const closed = Promise.all([
+          closeOf(response),
+          closeOf(body),
+          socket ? closeOf(socket) : Promise.resolve(),
+        ]).then(() => undefined);
+        pipeline(response, body, () => undefined);
+        const declared = Number(response.headers['content-length']);
+        resolvePromise({
+          status,
+          transfer: {
             status,
             contentType: response.headers['content-type'],
-            body: Buffer.concat(chunks, total),
-          });
+            length: decoder === null && Number.isFinite(declared) ? declared : undefined,
+            body,
+            stop: () => {
+              // Destroying the response alone leaves a decoder working through what it holds:
+              // a few hundred KB of brotli can still inflate to gigabytes.
+              body.destroy();
+              response.destroy();
+            },
+            closed,
+          },
         });
       },
     );
@@ -349,31 +522,82 @@ function requestOnce(
   });
 }
 
-async function fetchFollowing(
+/** A download's time limit, which also fires when the client goes away. */
+interface Deadline {
+  signal: AbortSignal;
+  readonly expired: boolean;
+  clear(): void;
+}
+
+function startDeadline(timeoutMs: number, cancelled: AbortSignal): Deadline {
+  const controller = new AbortController();
+  let expired = false;
+  const timer = setTimeout(() => {
+    expired = true;
+    controller.abort();
+  }, timeoutMs);
+  const cancel = () => controller.abort();
+  cancelled.addEventListener('abort', cancel, { once: true });
+  return {
+    signal: controller.signal,
+    get expired() {
+      return expired;
+    },
+    clear() {
+      clearTimeout(timer);
+      cancelled.removeEventListener('abort', cancel);
+    },
+  };
+}
+
+/** The failure to answer for `error`, met while downloading from `url`. */
+function asFailure(
+  error: unknown,
+  url: URL,
+  limits: FetchLimits,
+  deadline: Deadline,
+): FetchFailure {
+  if (error instanceof FetchFailure) return error;
+  if (deadline.expired) {
+    return new FetchFailure(
+      504,
+      `No complete answer from ${url.host} within ${Math.round(limits.timeoutMs / 100) / 10} s`,
+    );
+  }
+  return new FetchFailure(
+    502,
+    `Could not download ${url.href}: ${error instanceof Error ? error.message : String(error)}`,
+  );
+}
+
+/**
+ * Follows redirects from `start` to the answer, checking the scheme and the destination of every
+ * hop, and hands over the answer with its body still to read; stopped when `deadline` fires.
+ */
+async function openFollowing(
   start: URL,
   headers: Record<string, string>,
   limits: FetchLimits,
-  cancelled: AbortSignal,
-): Promise<Upstream> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, limits.timeoutMs);
-  const cancel = () => controller.abort();
-  cancelled.addEventListener('abort', cancel, { once: true });
+  deadline: Deadline,
+  destinations: Destinations,
+  opened: (transfer: Transfer) => void,
+): Promise<Transfer & { finalUrl: string }> {
   let url = start;
   try {
     for (let redirects = 0; ; redirects++) {
-      const answer = await requestOnce(url, headers, controller.signal, limits.maxBytes);
-      if (answer.location === undefined) {
-        return {
-          status: answer.status,
-          contentType: answer.contentType,
-          finalUrl: url.href,
-          body: answer.body,
-        };
+      const addresses = await checkedAddresses(url, destinations, deadline.signal);
+      const hop = await requestOnce(url, addresses, headers, deadline.signal);
+      if ('transfer' in hop) {
+        const { transfer } = hop;
+        opened(transfer);
+        const stop = () => transfer.stop();
+        deadline.signal.addEventListener('abort', stop, { once: true });
+        void transfer.closed.then(() => deadline.signal.removeEventListener('abort', stop));
+        if (transfer.length !== undefined && transfer.length > limits.maxBytes) {
+          transfer.stop();
+          throw tooLarge(limits.maxBytes);
+        }
+        return { ...transfer, finalUrl: url.href };
       }
       if (redirects >= limits.maxRedirects) {
         throw new FetchFailure(
@@ -383,7 +607,7 @@ async function fetchFollowing(
       }
       let next: URL;
       try {
-        next = new URL(answer.location, url);
+        next = new URL(hop.location, url);
       } catch {
         throw new FetchFailure(502, `The site redirected to an invalid address`);
       }
@@ -391,21 +615,40 @@ async function fetchFollowing(
       url = next;
     }
   } catch (error) {
-    if (error instanceof FetchFailure) throw error;
-    if (timedOut) {
-      throw new FetchFailure(
-        504,
-        `No complete answer from ${url.host} within ${Math.round(limits.timeoutMs / 100) / 10} s`,
-      );
-    }
-    throw new FetchFailure(
-      502,
-      `Could not download ${url.href}: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  } finally {
-    clearTimeout(timer);
-    cancelled.removeEventListener('abort', cancel);
+    throw asFailure(error, url, limits, deadline);
   }
+}
+
+/** Reads the whole body, up to `maxBytes`; past that the transfer is stopped and it fails with 413. */
+function readCapped(transfer: Transfer, maxBytes: number): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let total = 0;
+    let failed = false;
+    transfer.body.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      total += chunk.byteLength;
+      if (total > maxBytes) {
+        failed = true;
+        transfer.stop();
+        reject(tooLarge(maxBytes));
+      } else chunks.push(chunk);
+    });
+    transfer.body.on('error', (error) => {
+      failed = true;
+      reject(error);
+    });
+    transfer.body.on('end', () => {
+      failed = true;
+      resolveBody(Buffer.concat(chunks, total));
+    });
+    // A stopped transfer (the time limit, the client gone) closes without an error of its own.
+    transfer.body.on('close', () => {
+      if (failed) return;
+      failed = true;
+      reject(new Error('The download was stopped'));
+    });
+  });
 }
 
 /** Counts the downloads in flight and queues those past the limit, first come first served. */
@@ -457,33 +700,90 @@ function clientGone(res: ServerResponse): AbortSignal {
   return controller.signal;
 }
 
-/**
- * Downloads `target` for `req` as /api/fetch does (the harmless request headers, the scheme
- * check, a download slot, the limits), cancelled when the client goes away. Fails with a
- * FetchFailure carrying the status to answer.
- */
-async function download(
-  req: IncomingMessage,
-  res: ServerResponse,
-  target: URL,
-  limits: FetchLimits,
-  downloads: DownloadSlots,
-): Promise<Upstream> {
+/** What a download route shares with the host: its limits, slots and destinations. */
+interface DownloadContext {
+  limits: FetchLimits;
+  downloads: DownloadSlots;
+  destinations: Destinations;
+}
+
+function forwardedHeaders(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const name of FORWARDED_HEADERS) {
     const value = req.headers[name];
     if (typeof value === 'string') headers[name] = value;
   }
-  checkScheme(target, 'first');
+  return headers;
+}
+
+/**
+ * Runs `work` in a download slot under the time limit. The slot is held until the upstream's
+ * decoder and connection are closed and the answer has left for the client (or the client went
+ * away): before then its bytes still take memory here. Resolves false, having answered 503, when
+ * no slot is free.
+ */
+async function inSlot(
+  res: ServerResponse,
+  context: DownloadContext,
+  work: (deadline: Deadline, opened: (transfer: Transfer) => void) => Promise<void>,
+): Promise<boolean> {
+  const answered = new Promise<void>((resolveAnswered) => res.once('close', resolveAnswered));
   const gone = clientGone(res);
-  if (!(await downloads.acquire(gone))) {
-    throw new FetchFailure(503, 'Too many downloads at once; try again shortly');
-  }
+  if (!(await context.downloads.acquire(gone))) return false;
+  const deadline = startDeadline(context.limits.timeoutMs, gone);
+  // Past the limit an answer already under way is cut off, so a client that stops reading
+  // cannot keep its slot.
+  deadline.signal.addEventListener('abort', () => {
+    if (res.headersSent) res.destroy();
+  });
+  let upstreamClosed: Promise<void> = Promise.resolve();
   try {
-    return await fetchFollowing(target, headers, limits, gone);
+    await work(deadline, (transfer) => {
+      upstreamClosed = transfer.closed;
+    });
   } finally {
-    downloads.release();
+    void Promise.all([upstreamClosed, answered]).then(() => {
+      deadline.clear();
+      context.downloads.release();
+    });
   }
+  return true;
+}
+
+const TOO_MANY_DOWNLOADS = 'Too many downloads at once; try again shortly';
+
+/**
+ * Downloads `target` whole for `req` as /api/fetch does (the harmless request headers, the
+ * checks, a download slot, the limits), cancelled when the client goes away. Fails with a
+ * FetchFailure carrying the status to answer. The slot stays held until `res` has been sent.
+ */
+async function download(
+  req: IncomingMessage,
+  res: ServerResponse,
+  target: URL,
+  context: DownloadContext,
+): Promise<Upstream> {
+  checkScheme(target, 'first');
+  let result: Upstream | undefined;
+  const ran = await inSlot(res, context, async (deadline, opened) => {
+    const transfer = await openFollowing(
+      target,
+      forwardedHeaders(req),
+      context.limits,
+      deadline,
+      context.destinations,
+      opened,
+    );
+    try {
+      const body = await readCapped(transfer, context.limits.maxBytes);
+      const { status, contentType, finalUrl } = transfer;
+      result = { status, contentType, finalUrl, body };
+    } catch (error) {
+      throw asFailure(error, new URL(transfer.finalUrl), context.limits, deadline);
+    }
+  });
+  if (!ran || !result) throw new FetchFailure(503, TOO_MANY_DOWNLOADS);
+  return result;
 }
 
 function sendFetchError(res: ServerResponse, status: number, text: string): void {
@@ -491,10 +791,85 @@ function sendFetchError(res: ServerResponse, status: number, text: string): void
   sendText(res, status, text, { [FETCH_ERROR_HEADER]: kind });
 }
 
+/**
+ * The start of a body held back before the answer's head goes out: an answer that ends within it
+ * goes out whole with its length, and one past the cap within it still gets a clear 413.
+ */
+const HELD_BACK_BYTES = 64 * 1024;
+
+/**
+ * Relays the transfer's body to `res` as it arrives, at the pace the client reads it. Past the
+ * cap before the head went out it fails with 413; after, the answer is cut off, so the client
+ * sees a failed download rather than a short one that looks complete.
+ */
+function relay(
+  transfer: Transfer & { finalUrl: string },
+  res: ServerResponse,
+  maxBytes: number,
+): Promise<void> {
+  return new Promise((resolveRelay, reject) => {
+    const { body } = transfer;
+    // These statuses carry no body, and Node refuses to send one.
+    const bodiless = transfer.status === 204 || transfer.status === 304;
+    let held: Buffer[] | null = [];
+    let total = 0;
+    let done = false;
+    const finish = (error?: unknown) => {
+      if (done) return;
+      done = true;
+      if (error === undefined) resolveRelay();
+      else if (held) reject(error);
+      else {
+        res.destroy();
+        resolveRelay();
+      }
+    };
+    const sendHead = (length: number | undefined) => {
+      const head: Record<string, string | number> = {
+        [FINAL_URL_HEADER]: transfer.finalUrl,
+        'cache-control': 'no-store',
+        'x-content-type-options': 'nosniff',
+        // A downloaded page opened directly must never run as this host's origin, where it could
+        // read the user's stored homes: sandboxed, and a download rather than a page.
+        'content-security-policy': 'sandbox',
+        'content-disposition': 'attachment',
+      };
+      if (transfer.contentType) head['content-type'] = transfer.contentType;
+      if (!bodiless && length !== undefined) head['content-length'] = length;
+      res.writeHead(transfer.status, head);
+      const start = held ?? [];
+      held = null;
+      if (!bodiless && start.length > 0 && !res.write(Buffer.concat(start))) body.pause();
+    };
+    res.on('drain', () => body.resume());
+    body.on('data', (chunk: Buffer) => {
+      total += chunk.byteLength;
+      if (total > maxBytes) {
+        transfer.stop();
+        finish(tooLarge(maxBytes));
+        return;
+      }
+      if (held) {
+        held.push(chunk);
+        if (total >= HELD_BACK_BYTES) sendHead(transfer.length);
+      } else if (!bodiless && !res.write(chunk)) body.pause();
+    });
+    body.on('error', (error) => finish(error));
+    // A stopped transfer (the time limit, the client gone) closes without an error of its own.
+    body.on('close', () => finish(new Error('The download was stopped')));
+    body.on('end', () => {
+      if (done) return;
+      if (held) sendHead(total);
+      res.end();
+      finish();
+    });
+  });
+}
+
 async function handleFetch(
   req: IncomingMessage,
   res: ServerResponse,
-  { url: requestUrl, port, limits, downloads }: RouteContext,
+  { url: requestUrl, port, ...context }: RouteContext,
 ): Promise<void> {
   if (req.method !== 'GET') {
     res.setHeader('allow', 'GET');
@@ -514,11 +889,6 @@ async function handleFetch(
     sendFetchError(res, 400, 'Give the address to fetch as ?url=ADDRESS');
     return;
   }
-  const headers: Record<string, string> = {};
-  for (const name of FORWARDED_HEADERS) {
-    const value = req.headers[name];
-    if (typeof value === 'string') headers[name] = value;
-  }
   try {
     checkScheme(target, 'first');
   } catch (error) {
@@ -527,38 +897,32 @@ async function handleFetch(
     return;
   }
   const gone = clientGone(res);
-  if (!(await downloads.acquire(gone))) {
-    if (!gone.aborted) {
-      sendText(res, 503, 'Too many downloads at once; try again shortly', {
-        [FETCH_ERROR_HEADER]: 'network',
-        'retry-after': '1',
-      });
+  const ran = await inSlot(res, context, async (deadline, opened) => {
+    try {
+      const transfer = await openFollowing(
+        target,
+        forwardedHeaders(req),
+        context.limits,
+        deadline,
+        context.destinations,
+        opened,
+      );
+      try {
+        await relay(transfer, res, context.limits.maxBytes);
+      } catch (error) {
+        throw asFailure(error, new URL(transfer.finalUrl), context.limits, deadline);
+      }
+    } catch (error) {
+      if (gone.aborted || res.headersSent) return;
+      if (error instanceof FetchFailure) sendFetchError(res, error.status, error.message);
+      else sendFetchError(res, 502, error instanceof Error ? error.message : String(error));
     }
-    return;
-  }
-  try {
-    const upstream = await fetchFollowing(target, headers, limits, gone);
-    const head: Record<string, string | number> = {
-      [FINAL_URL_HEADER]: upstream.finalUrl,
-      'cache-control': 'no-store',
-      'x-content-type-options': 'nosniff',
-      // A downloaded page opened directly must never run as this host's origin, where it could
-      // read the user's stored homes: sandboxed, and a download rather than a page.
-      'content-security-policy': 'sandbox',
-      'content-disposition': 'attachment',
-    };
-    if (upstream.contentType) head['content-type'] = upstream.contentType;
-    // These statuses carry no body, and Node refuses to send one.
-    const bodiless = upstream.status === 204 || upstream.status === 304;
-    if (!bodiless) head['content-length'] = upstream.body.byteLength;
-    res.writeHead(upstream.status, head);
-    res.end(bodiless ? undefined : upstream.body);
-  } catch (error) {
-    if (gone.aborted) return;
-    if (error instanceof FetchFailure) sendFetchError(res, error.status, error.message);
-    else sendFetchError(res, 502, error instanceof Error ? error.message : String(error));
-  } finally {
-    downloads.release();
+  });
+  if (!ran && !gone.aborted) {
+    sendText(res, 503, TOO_MANY_DOWNLOADS, {
+      [FETCH_ERROR_HEADER]: 'network',
+      'retry-after': '1',
+    });
   }
 }
 
@@ -642,11 +1006,9 @@ async function serveFile(
 }
 
 /** What a route needs besides the request: the parsed address and the host's own settings. */
-export interface RouteContext {
+export interface RouteContext extends DownloadContext {
   url: URL;
   port: number;
-  limits: FetchLimits;
-  downloads: DownloadSlots;
 }
 
 export type RouteHandler = (
@@ -705,9 +1067,16 @@ export async function createWebHost(options: WebHostOptions): Promise<WebHost> {
     options.maxConcurrentFetches ?? DEFAULT_MAX_CONCURRENT_FETCHES,
     options.maxWaitingFetches ?? DEFAULT_MAX_WAITING_FETCHES,
   );
+  const destinations: Destinations = {
+    allowedHosts: (
+      options.allowLocalHosts ?? parseAllowedHosts(process.env.ROOSTBOOK_ALLOW_LOCAL_HOSTS)
+    ).map(hostName),
+    resolve: options.resolveHost ?? resolveHost,
+  };
+  const context: DownloadContext = { limits, downloads, destinations };
   let port = options.port;
   const frames = createFrameRoutes({
-    download: (req, res, target) => download(req, res, target, limits, downloads),
+    download: (req, res, target) => download(req, res, target, context),
     isOwnOrigin: (req) => isOwnOrigin(req, port),
     sendError: sendFetchError,
   });
@@ -720,7 +1089,7 @@ export async function createWebHost(options: WebHostOptions): Promise<WebHost> {
       }
       const route = ROUTES[requestUrl.pathname];
       if (route) {
-        await route(req, res, { url: requestUrl, port, limits, downloads });
+        await route(req, res, { ...context, url: requestUrl, port });
         return;
       }
       const framed = frames.handle(req, res, requestUrl);
