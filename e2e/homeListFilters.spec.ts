@@ -140,7 +140,9 @@ async function onboard(page: Page): Promise<void> {
   }
   await page.getByRole('textbox', { name: 'Town, city or location' }).fill('Bristol');
   await button(page, 'Search').click();
-  // The search leads to Browse; the homes are saved from the Saved tab's home list.
+  // The search opens Browse on the site's results, with the first-run notice over them.
+  await button(page, 'View results').click();
+  // The homes are saved from the Saved tab's home list.
   await page.getByRole('tab', { name: /Saved/ }).click();
   // A tab first opened from here starts at its folders rather than at All Homes.
   const allHomes = button(page, /^All Homes, 0 homes/);
