@@ -78,3 +78,18 @@ describe('takeSharedContent', () => {
     stop();
   });
 });
+
+describe('reading a long shared text', () => {
+  it.each([
+    ['an address just inside the first 10,000 characters', 9_000, LISTING],
+    ['an address after the first 10,000 characters', 10_001, undefined],
+  ])('%s', (_label, wordsLength, expected) => {
+    const text = `${'x'.repeat(wordsLength - 1)} ${LISTING} and more`;
+    expect(sharedAddress({ text })).toBe(expected);
+    expect(sharedAddress({ webUrl: text })).toBe(expected);
+  });
+
+  it('finds no address in 4 MB of text without a dot', () => {
+    expect(sharedAddress({ text: 'a'.repeat(4 * 1024 * 1024) })).toBeUndefined();
+  });
+});

@@ -1,7 +1,7 @@
 import { logger } from '@/platform/logger';
 import { shareQueue as defaultQueue, type ShareQueue } from '@/platform/shareQueue';
 
-import { firstListingAddress } from './listingAddress';
+import { firstListingAddress, SHARED_TEXT_READ_LIMIT } from './listingAddress';
 
 /** What another app shared: an address, a text (which may hold one), or both. */
 export interface SharedContent {
@@ -13,12 +13,13 @@ export type IntakeResult = 'queued' | 'already-queued' | 'no-address' | 'failed'
 
 /**
  * The address a share carries: its web address, else the first address in its text, read as the
- * add form reads a typed or handed-in address.
+ * add form reads a typed or handed-in address. Only the start of each is read: another app may
+ * share a whole page's text, and its link comes first.
  */
 export function sharedAddress(content: SharedContent): string | undefined {
   for (const text of [content.webUrl, content.text]) {
     if (typeof text !== 'string') continue;
-    const address = firstListingAddress(text);
+    const address = firstListingAddress(text.slice(0, SHARED_TEXT_READ_LIMIT));
     if (address) return address;
   }
   return undefined;
