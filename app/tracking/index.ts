@@ -17,6 +17,7 @@ export {
   type QueueChecker,
 } from './propertyQueue';
 export { ADDRESS_PATTERN, firstListingAddress, listingAddress } from './listingAddress';
+export { stripUrlParams } from './stripUrlParams';
 export {
   onPropertyQueueChanged,
   sharedAddress,

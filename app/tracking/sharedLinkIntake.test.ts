@@ -1,4 +1,7 @@
+import { recordLog } from '@/platform/logger';
 import { createFakeShareQueue } from '@/platform/shareQueue';
+import { createStorageShareQueue, SHARE_QUEUE_KEY } from '@/platform/shareQueueStorage';
+import { createMemoryStorage } from '@/platform/storage';
 
 import { onPropertyQueueChanged, sharedAddress, takeSharedContent } from './sharedLinkIntake';
 
@@ -76,5 +79,39 @@ describe('takeSharedContent', () => {
     await takeSharedContent({ webUrl: LISTING }, queue);
     expect(heard).toHaveBeenCalledTimes(1);
     stop();
+  });
+});
+
+describe('reading a long shared text', () => {
+  it.each([
+    ['an address just inside the first 10,000 characters', 9_000, LISTING],
+    ['an address after the first 10,000 characters', 10_001, undefined],
+  ])('%s', (_label, wordsLength, expected) => {
+    const text = `${'x'.repeat(wordsLength - 1)} ${LISTING} and more`;
+    expect(sharedAddress({ text })).toBe(expected);
+    expect(sharedAddress({ webUrl: text })).toBe(expected);
+  });
+
+  it('finds no address in 4 MB of text without a dot', () => {
+    expect(sharedAddress({ text: 'a'.repeat(4 * 1024 * 1024) })).toBeUndefined();
+  });
+});
+
+describe('a stored queue that cannot be read', () => {
+  it('keeps the old text under a backup key, and the next share is queued', async () => {
+    const storage = createMemoryStorage({ [SHARE_QUEUE_KEY]: '["https://www.zoopla.co.uk/for-' });
+    const queue = createStorageShareQueue(storage, {
+      now: () => new Date('2025-01-02T03:04:05.006Z'),
+    });
+    const log = recordLog();
+    await expect(takeSharedContent({ webUrl: LISTING }, queue)).resolves.toBe('queued');
+    await expect(
+      takeSharedContent({ text: 'https://www.zillow.com/homedetails/2_zpid/' }, queue),
+    ).resolves.toBe('queued');
+    log.restore();
+    expect(Object.fromEntries(storage.values)).toEqual({
+      'property-queue.unreadable-2025-01-02T03:04:05.006Z': '["https://www.zoopla.co.uk/for-',
+      [SHARE_QUEUE_KEY]: JSON.stringify([LISTING, 'https://www.zillow.com/homedetails/2_zpid/']),
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { logger } from '@/platform/logger';
 import { shareQueue as defaultQueue, type ShareQueue } from '@/platform/shareQueue';
 
-import { firstListingAddress } from './listingAddress';
+import { firstListingAddress, SHARED_TEXT_READ_LIMIT } from './listingAddress';
+import { changeInTurn, queuedListingKey } from './propertyQueue';
 
 /** What another app shared: an address, a text (which may hold one), or both. */
 export interface SharedContent {
@@ -13,12 +14,13 @@ export type IntakeResult = 'queued' | 'already-queued' | 'no-address' | 'failed'
 
 /**
  * The address a share carries: its web address, else the first address in its text, read as the
- * add form reads a typed or handed-in address.
+ * add form reads a typed or handed-in address. Only the start of each is read: another app may
+ * share a whole page's text, and its link comes first.
  */
 export function sharedAddress(content: SharedContent): string | undefined {
   for (const text of [content.webUrl, content.text]) {
     if (typeof text !== 'string') continue;
-    const address = firstListingAddress(text);
+    const address = firstListingAddress(text.slice(0, SHARED_TEXT_READ_LIMIT));
     if (address) return address;
   }
   return undefined;
@@ -33,9 +35,10 @@ export function onPropertyQueueChanged(listener: () => void): () => void {
 }
 
 /**
- * Appends the address of a share to the queue of shared links, once: an address already queued
- * is not queued again. The queue lives outside the app's document, so this works before the
- * document has loaded. Never throws; a failure is logged and reported as "failed".
+ * Appends the address of a share to the queue of shared links, once: an address already queued,
+ * also with another scheme or query, is not queued again. The queue lives outside the app's
+ * document, so this works before the document has loaded. Never throws; a failure is logged and
+ * reported as "failed".
  */
 export async function takeSharedContent(
   content: SharedContent,
@@ -43,14 +46,19 @@ export async function takeSharedContent(
 ): Promise<IntakeResult> {
   const address = sharedAddress(content);
   if (!address) return 'no-address';
+  const key = queuedListingKey(address);
+  let result: IntakeResult;
   try {
-    const current = (await queue.getPropertyQueue()) ?? [];
-    if (current.includes(address)) return 'already-queued';
-    await queue.setPropertyQueue([...current, address]);
+    result = await changeInTurn(queue, async () => {
+      const current = (await queue.getPropertyQueue()) ?? [];
+      if (current.some((entry) => queuedListingKey(entry) === key)) return 'already-queued';
+      await queue.setPropertyQueue([...current, address]);
+      return 'queued';
+    });
   } catch (error) {
     logger.error('Failed to update property queue', { error: String(error) });
     return 'failed';
   }
-  for (const listener of [...queueListeners]) listener();
-  return 'queued';
+  if (result === 'queued') for (const listener of [...queueListeners]) listener();
+  return result;
 }

@@ -4,8 +4,7 @@ import {
   INVALID_URL_MESSAGE,
   type PropertyFormValues,
 } from './addPropertySchema';
-import { listingAddress } from '@/tracking';
-import { stripUrlParams } from './stripUrlParams';
+import { listingAddress, stripUrlParams } from '@/tracking';
 
 const SAVED = [{ listingUrl: 'https://www.rightmove.co.uk/properties/123?channel=RES_BUY' }];
 

@@ -2,8 +2,7 @@ import { z } from 'zod';
 
 import { PriceType, PropertyType, type Property } from '@/store';
 
-import { ADDRESS_PATTERN, listingAddress } from '@/tracking';
-import { stripUrlParams } from './stripUrlParams';
+import { ADDRESS_PATTERN, listingAddress, stripUrlParams } from '@/tracking';
 
 export const INVALID_URL_MESSAGE = 'Listing must be a valid URL';
 export const DUPLICATE_MESSAGE = 'Property has already been added';
