@@ -12,6 +12,7 @@ export { MAX_EVENTS, type NewAnalyticsEvent } from './createAnalyticsSlice';
 export type { StoreState } from './sliceTypes';
 export type { StoreDeps } from './deps';
 export { selectProperty } from './selectProperty';
+export { layOverHome, withoutNulls } from './layOverHome';
 export {
   TRACKED_FIELDS,
   CLEARABLE_PROPERTY_FIELDS,
