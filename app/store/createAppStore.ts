@@ -36,6 +36,14 @@ export const WRITE_ERROR = {
     'Your latest changes could not be saved, perhaps because the device is out of storage space. Roostbook keeps trying; free some space to keep them.',
 } as const;
 
+/** The store keeps its changes in memory only: the stored document could not be read. */
+export class NotPersistedError extends Error {
+  override name = 'NotPersistedError';
+  constructor() {
+    super('The stored document could not be read, so no change is written');
+  }
+}
+
 type OperationKeys = {
   [K in keyof StoreState]-?: StoreState[K] extends (...args: never[]) => unknown ? K : never;
 }[keyof StoreState];
@@ -57,6 +65,12 @@ export interface AppStoreOptions {
 export interface AppStore extends StoreApi<StoreState> {
   /** Writes any change not yet stored; the app calls it when it goes to the background. */
   flush(): Promise<void>;
+  /**
+   * Resolves once the state of this moment (and any change made during loading) is in storage.
+   * Rejects when it is not: the write failed, or the stored document could not be read, in which
+   * case nothing is written at all.
+   */
+  persisted(): Promise<void>;
   /** Settles once the stored document has been read, whether or not that succeeded. */
   hydration: Promise<void>;
   /** Settles once no clean-up of the photo store is running or waiting. */
@@ -215,8 +229,15 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     }
   });
 
+  async function persisted(): Promise<void> {
+    await hydration;
+    if (!canWrite) throw new NotPersistedError();
+    await writer.flush();
+  }
+
   return Object.assign(store, {
     flush: () => writer.flush(),
+    persisted,
     hydration,
     photosSettled: () => upkeep.settled(),
   });

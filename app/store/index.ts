@@ -2,6 +2,7 @@ export { useStore, appStore } from './useStore';
 export {
   createAppStore,
   dataFields,
+  NotPersistedError,
   STORE_KEY,
   type AppStore,
   type AppStoreOptions,
