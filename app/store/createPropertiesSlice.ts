@@ -4,6 +4,7 @@ import type { ListingData } from '@/listing';
 import { withPhotoRefs } from '@/photos';
 
 import type { StoreDeps } from './deps';
+import { layOverHome, withoutNulls } from './layOverHome';
 import type { SliceCreator } from './sliceTypes';
 import {
   DEFAULT_FOLDER,
@@ -19,7 +20,8 @@ export type ReminderChanges = Partial<NewReminderFields>;
 
 /**
  * The fields of a home that a user can empty in a form. `updateProperty` skips absent fields, so
- * that a partial record never wipes data; emptying one of these goes through `removePropertyFields`.
+ * that a partial record never wipes data (a field given as null is removed); emptying one of these
+ * goes through `removePropertyFields`.
  */
 export const CLEARABLE_PROPERTY_FIELDS = [
   'listPrice',
@@ -76,7 +78,7 @@ function isEmptyList(list: readonly unknown[] | undefined): boolean {
 function withValuesOf(base: Property, top: ListingData): Property {
   const out: Record<string, unknown> = { ...base };
   for (const [key, value] of Object.entries(top)) {
-    if (hasValue(value)) out[key] = value;
+    if (hasValue(value)) out[key] = withoutNulls(value);
   }
   return out as unknown as Property;
 }
@@ -189,7 +191,7 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
     addProperty: (property) => {
       if (findHome(property.id)) return;
       const now = nowText();
-      const record = overlay<Property>(
+      const record = layOverHome<Property>(
         { id: property.id, createdAt: now, updatedAt: now, folder: DEFAULT_FOLDER },
         property,
       );
@@ -206,8 +208,8 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
       set((state) => {
         const stored = state.properties.find((p) => p.id === property.id);
         const record: Property = {
-          ...overlay(
-            overlay<Property>(
+          ...layOverHome(
+            layOverHome<Property>(
               { id: property.id, createdAt: now, folder: DEFAULT_FOLDER },
               stored ?? {},
             ),

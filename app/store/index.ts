@@ -4,6 +4,7 @@ export {
   dataFields,
   LOAD_ERROR,
   NEWER_DOCUMENT_ERROR,
+  NotPersistedError,
   STORE_KEY,
   type AppStore,
   type AppStoreOptions,
@@ -15,6 +16,7 @@ export { MAX_EVENTS, type NewAnalyticsEvent } from './createAnalyticsSlice';
 export type { StoreState } from './sliceTypes';
 export type { StoreDeps } from './deps';
 export { selectProperty } from './selectProperty';
+export { layOverHome, withoutNulls } from './layOverHome';
 export {
   TRACKED_FIELDS,
   CLEARABLE_PROPERTY_FIELDS,

@@ -103,16 +103,16 @@ describe('adding a home from a handed-in address', () => {
       folder: 'Viewed',
       rating: 4,
       notes: '',
-      // The page's values win over the hidden defaults, also a field it carries without a value;
-      // the fields it does not carry keep the form's.
+      // The page's values win over the hidden defaults; the fields it does not carry keep the form's.
       type: 'Detached',
       listPrice: 725000,
       numBeds: 4,
-      numBathrooms: null,
       description: 'Four bed detached house',
       thumbnail: 'https://media.example/555.jpg',
       reminders: [],
     });
+    // A field it carries without a value clears the form's, and is not stored as null.
+    expect(home).not.toHaveProperty('numBathrooms');
     expect(home.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(await shareQueue.getPropertyQueue()).toEqual(['https://other.example/1']);
     expect(analytics.captured).toContainEqual({

@@ -1,5 +1,5 @@
 import type { ListingData } from '@/listing';
-import type { Property } from '@/store';
+import { layOverHome, type Property } from '@/store';
 
 import type { PropertyFormValues } from './addPropertySchema';
 
@@ -12,11 +12,9 @@ export function buildProperty(
   data: ListingData,
   { id, listingUrl }: { id: string; listingUrl: string },
 ): Property {
-  return {
-    ...values,
-    listingUrl,
-    ...data,
-    id,
-    reminders: [],
-  } as Property;
+  const home = layOverHome<Property>(
+    layOverHome<Property>({ id }, { ...values, listingUrl }),
+    data,
+  );
+  return { ...home, id, reminders: [] };
 }
