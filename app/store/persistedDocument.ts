@@ -34,6 +34,7 @@ const home = z.looseObject({
   folder: z.string().optional(),
   gallery: z.array(z.string()).optional(),
   floorplans: z.array(z.string()).optional(),
+  keyFeatures: z.array(z.string()).optional(),
   location: record.optional(),
   updates: z.array(record).optional(),
   checklist: z.array(record).optional(),
