@@ -2,6 +2,7 @@ export type {
   ListingData,
   ListingLocation,
   ListingValues,
+  Tenure,
   FetchOptions,
   ImageKeeper,
 } from './types';
@@ -9,6 +10,8 @@ export { DEFAULT_FETCH_OPTIONS } from './types';
 export { ListingRefusedError, LISTING_REFUSED_MESSAGE, NotAListingError } from './errors';
 export { fetchPropertyData, readDomain, ListingHttpError } from './fetchPropertyData';
 export { parseGeneric } from './parseGeneric';
+export { floorAreaText, pricePerAreaText } from './areaText';
+export { SQM_PER_SQ_FT, TENURES } from './listingFacts';
 export { parseRightmove } from './parseRightmove';
 export {
   parseZoopla,

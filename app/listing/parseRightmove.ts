@@ -4,6 +4,7 @@ import { logger } from '@/platform/logger';
 import { elementsByTag, textOf, visitByTag, type Document, type Element } from './dom';
 import { finishImages } from './downloadAllImages';
 import { objectLiteralAfter } from './jsonInScript';
+import { councilTaxBandOf, keyFeaturesOf, leaseYearsOf, tenureOf, toSqm } from './listingFacts';
 import { DEFAULT_FETCH_OPTIONS, type FetchOptions, type ListingData } from './types';
 import { digitsToInteger, fillGaps, isRecord, readInteger } from './values';
 
@@ -111,7 +112,36 @@ function fromPropertyData(data: Record<string, unknown>): ListingData {
   if (gallery) result.gallery = gallery;
   const floorplans = imageUrls(data.floorplans);
   if (floorplans) result.floorplans = floorplans;
+  Object.assign(result, keyFactsOf(data));
   return result;
+}
+
+/**
+ * The page model's key facts. `sizings` states the one floor area in several units (its hectares
+ * and acres are that area too, not a plot), so square metres serve, else square feet. Its
+ * `epcGraphs` are pictures of the certificate and state no rating.
+ */
+function keyFactsOf(data: Record<string, unknown>): ListingData {
+  const facts: ListingData = {};
+  const sizings = data.sizings;
+  if (Array.isArray(sizings)) {
+    const area = (unit: string) => {
+      const sizing: unknown = sizings.find((s) => isRecord(s) && s.unit === unit);
+      // A range ("1,200 - 1,400 sq ft") is no one figure.
+      if (!isRecord(sizing) || sizing.minimumSize !== sizing.maximumSize) return null;
+      return toSqm(sizing.maximumSize, unit);
+    };
+    facts.floorAreaSqm = area('sqm') ?? area('sqft');
+  }
+  if (isRecord(data.tenure)) {
+    facts.tenure = tenureOf(data.tenure.tenureType);
+    facts.leaseYearsRemaining = leaseYearsOf(data.tenure.yearsRemainingOnLease);
+  }
+  if (isRecord(data.livingCosts) && 'councilTaxBand' in data.livingCosts) {
+    facts.councilTaxBand = councilTaxBandOf(data.livingCosts.councilTaxBand);
+  }
+  if ('keyFeatures' in data) facts.keyFeatures = keyFeaturesOf(data.keyFeatures);
+  return facts;
 }
 
 /** Reads a Rightmove listing: key facts and price from the page, the rest from its page model. */

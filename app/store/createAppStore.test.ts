@@ -91,6 +91,7 @@ describe('hydration', () => {
     ['a home that is not a record', doc({ properties: [{ id: 'a' }, 'b'] })],
     ['a home without an id', doc({ properties: [{ listPrice: 1 }] })],
     ['a gallery that is not a list', doc({ properties: [{ id: 'a', gallery: 'data:' }] })],
+    ['key features that are not texts', doc({ properties: [{ id: 'a', keyFeatures: [{}] }] })],
     ['folders that are not texts', doc({ properties: [], folders: ['My Homes', 3] })],
     ['an old document that cannot be migrated', doc({ token: 't', folders: ['A'] }, 1)],
   ])('leaves %s untouched and tells the user', async (_label, text) => {
@@ -112,6 +113,28 @@ describe('hydration', () => {
 });
 
 describe('hydration, continued', () => {
+  it("reads back a home's key facts as they were stored", async () => {
+    const home = {
+      id: 'a',
+      createdAt: 'x',
+      folder: 'My Homes',
+      floorAreaSqm: 152,
+      lotAreaSqm: 526.1,
+      tenure: 'Leasehold',
+      leaseYearsRemaining: 98,
+      councilTaxBand: 'F',
+      epcRating: 'D',
+      keyFeatures: ['No onward chain', 'Prime Headington location'],
+      yearBuilt: 2023,
+      hoaFeeMonthly: 80,
+      propertyTaxAnnual: 12004,
+    };
+    const { store } = setup(JSON.stringify({ state: { properties: [home] }, version: 4 }));
+    await store.hydration;
+    expect(store.getState()._hasHydrated).toBe(true);
+    expect(store.getState().properties).toEqual([home]);
+  });
+
   it('reads a document that begins with a byte-order mark', async () => {
     const text = '\uFEFF' + JSON.stringify({ state: { token: 'bom', properties: [] }, version: 3 });
     const { store, dialogs } = setup(text);

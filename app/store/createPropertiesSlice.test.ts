@@ -192,6 +192,29 @@ describe('refreshProperty', () => {
     });
   });
 
+  it('takes changed key facts from the listing without a timeline entry', async () => {
+    const stored = home('a', {
+      ...saved,
+      floorAreaSqm: 140,
+      tenure: 'Leasehold',
+      leaseYearsRemaining: 99,
+      councilTaxBand: 'C',
+      keyFeatures: ['Garden'],
+    });
+    const facts = {
+      floorAreaSqm: 152,
+      tenure: 'Share of Freehold',
+      leaseYearsRemaining: 98,
+      councilTaxBand: 'D',
+      epcRating: 'C',
+      keyFeatures: ['Garden', 'Garage'],
+      yearBuilt: 1930,
+    };
+    const { result, refreshed } = await refresh(facts, stored);
+    expect(result).toBeUndefined();
+    expect(refreshed).toEqual({ ...stored, ...facts, updatedAt: LATER });
+  });
+
   it('asks for photos only when the home has none, and keeps the ones it has', async () => {
     const h = await setup([
       home('bare', { gallery: [] }),

@@ -39,6 +39,7 @@ const home = z.preprocess(
     folder: z.string().optional(),
     gallery: z.array(z.string()).optional(),
     floorplans: z.array(z.string()).optional(),
+    keyFeatures: z.array(z.string()).optional(),
     location: record.optional(),
     updates: z.array(record).optional(),
     checklist: z.array(record).optional(),

@@ -61,6 +61,23 @@ export interface Property {
   salePrice?: number;
   location?: Location;
   listedAt?: string;
+  /** Internal floor area, square metres rounded to 0.1. */
+  floorAreaSqm?: number;
+  /** Plot or lot area, square metres rounded to 0.1. */
+  lotAreaSqm?: number;
+  tenure?: 'Freehold' | 'Leasehold' | 'Share of Freehold' | 'Commonhold';
+  leaseYearsRemaining?: number;
+  /** "A" to "I". */
+  councilTaxBand?: string;
+  /** "A" to "G". */
+  epcRating?: string;
+  /** The agent's bullet list, in page order. */
+  keyFeatures?: string[];
+  yearBuilt?: number;
+  /** Whole units of the home's currency. */
+  hoaFeeMonthly?: number;
+  /** Whole units of the home's currency, as the listing states it. */
+  propertyTaxAnnual?: number;
   updates?: PropertyUpdate[];
   checklist?: ChecklistEntry[];
   reminders?: Reminder[];

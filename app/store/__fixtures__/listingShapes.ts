@@ -31,6 +31,16 @@ const VALUES: { [K in Field]: ListingValues[K][] } = {
     } as unknown as ListingLocation,
   ],
   listedAt: ['2026-11-02T08:00:00.000Z'],
+  floorAreaSqm: [152, 233.8],
+  lotAreaSqm: [526.1],
+  tenure: ['Freehold', 'Leasehold'],
+  leaseYearsRemaining: [99, 0],
+  councilTaxBand: ['F'],
+  epcRating: ['D'],
+  keyFeatures: [['No onward chain', 'Garden'], []],
+  yearBuilt: [2023],
+  hoaFeeMonthly: [80],
+  propertyTaxAnnual: [12004],
 };
 
 const FIELDS = Object.keys(VALUES) as Field[];
