@@ -41,6 +41,8 @@ interface DrawnPhoto {
   natural: { width: number; height: number };
   /** Where the picture itself is drawn, after the image's sizing rule has fitted it to its box. */
   drawn: { left: number; top: number; width: number; height: number };
+  /** The image's own box, which follows the picture's proportions once it has loaded. */
+  box: { width: number; height: number };
   backgroundSize: string;
 }
 
@@ -74,6 +76,7 @@ function drawnPhoto(root: Element): DrawnPhoto | null {
       width,
       height,
     },
+    box: { width: box.width, height: box.height },
     backgroundSize,
   };
 }
@@ -99,8 +102,14 @@ test('the gallery shows each photo whole and pages by key and by mouse', async (
   await expect(page.getByText('1 / 3', { exact: true })).toBeVisible();
 
   const viewport = page.viewportSize()!;
-  // The photo is decoded from the photo store after the screen opens.
-  await expect.poll(() => photo(page, 1).evaluate(drawnPhoto)).not.toBeNull();
+  // The photo is decoded from the photo store after the screen opens; its box takes the photo's
+  // proportions once the photo's size is known.
+  await expect
+    .poll(async () => {
+      const shown = await photo(page, 1).evaluate(drawnPhoto);
+      return shown && Math.round((shown.box.width / shown.box.height) * 100) / 100;
+    })
+    .toBe(1.33);
   const first = (await photo(page, 1).evaluate(drawnPhoto))!;
   expect(first.natural).toEqual(WIDE_PHOTO);
   // Nothing of the picture is cut off: it is drawn inside the window at its own 4:3, and, the

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Image, View } from 'react-native';
 
 import { keyPresses, type FakeKeyPresses } from '@/platform/keyPresses';
 
@@ -47,6 +47,29 @@ describe('gallery pictures and keys', () => {
     expect(screen.getByLabelText('Floor plan 2 of 2')).toBeTruthy();
     // Drawn to cover its box, a picture of other proportions loses its edges.
     expect(first.props.resizeMode).toBe('contain');
+  });
+
+  it.each([
+    ['native reports it with the load', { source: { width: 800, height: 600 } }],
+    // On the web the reported event has lost its image: the size is asked of the address.
+    ['the web asks the address for it', {}],
+  ])('draws a loaded picture in a box of its own proportions: %s', (_, nativeEvent) => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, success) => void success?.(800, 600));
+    try {
+      renderHomeScreens([{ name: 'Gallery', params: { imageUrls: photos(2) } }]);
+      // The pager is the view around the list that learns the size pages are given.
+      let pager = screen.UNSAFE_getByType(FlatList);
+      while (!(pager.type === View && pager.props.onLayout)) pager = pager.parent!;
+      fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+      const first = () => screen.getByLabelText('Photo 1 of 2');
+      expect(first().props.style).toMatchObject({ width: 390, height: 390 });
+      fireEvent(first(), 'load', { nativeEvent });
+      expect(first().props.style).toMatchObject({ width: 390, height: 292.5 });
+    } finally {
+      getSize.mockRestore();
+    }
   });
 
   it('pages with the arrow keys and closes with Escape', () => {

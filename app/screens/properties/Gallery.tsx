@@ -4,6 +4,7 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import {
   Animated,
   FlatList,
+  Image,
   Platform,
   Pressable,
   View,
@@ -16,7 +17,7 @@ import {
 
 import type { HomeStackParamList } from '@/navigation/routes';
 import { keyPresses } from '@/platform/keyPresses';
-import { Icon, MoxImage, MoxText, useColors } from '@/ui';
+import { Icon, MoxImage, MoxText, useColors, usePhotoUri } from '@/ui';
 
 import { galleryKeyAction, pageAfterDrag, pictureLabel, pictureNoun } from './galleryPaging';
 
@@ -61,10 +62,15 @@ export function loadedSize(event: LoadEvent): { width: number; height: number } 
 type Size = { width: number; height: number };
 
 function GalleryImage({ image, label, area }: { image: string; label: string; area: Size }) {
+  // The picture's address is resolved here rather than inside the image, so its own size can be
+  // asked of it.
+  const uri = usePhotoUri(image);
   const [natural, setNatural] = useState<Size | null>(null);
+  const box = imageBox(area, natural);
+  if (uri === undefined) return <View style={box} accessible accessibilityLabel={label} />;
   return (
     <MoxImage
-      image={image}
+      image={uri}
       accessibilityLabel={label}
       // The box follows the picture once it is known; until then (or if a platform never says)
       // the picture is fitted inside the box rather than cropped to it.
@@ -72,8 +78,18 @@ function GalleryImage({ image, label, area }: { image: string; label: string; ar
       onLoad={(event) => {
         const size = loadedSize(event as unknown as LoadEvent);
         if (size) setNatural(size);
+        // On the web the load event has lost its image by the time it is reported (the picture
+        // is decoded first), so the size is asked of the address instead.
+        else if (uri) {
+          Image.getSize(
+            uri,
+            (width, height) => setNatural({ width, height }),
+            // Without its size the picture stays fitted, whole, inside a square box.
+            () => {},
+          );
+        }
       }}
-      style={imageBox(area, natural)}
+      style={box}
     />
   );
 }
