@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { HomeStackParamList } from '@/navigation/routes';
+import { selectProperty, useStore } from '@/store';
 import { Icon, MoxImage, MoxText, useColors } from '@/ui';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Gallery'>;
@@ -172,7 +173,14 @@ function PageArrow({
 
 export function GalleryScreen({ route }: Props) {
   const colors = useColors();
-  const imageUrls = route.params.imageUrls ?? [];
+  const { id, set } = route.params;
+  // Opened by address, the photos are read from the home again.
+  const stored = useStore((s) =>
+    id === undefined
+      ? undefined
+      : selectProperty(s, id)?.[set === 'floorplans' ? 'floorplans' : 'gallery'],
+  );
+  const imageUrls = route.params.imageUrls ?? stored ?? [];
   const [index, setIndex] = useState(() =>
     startPosition(route.params.startIndex, imageUrls.length),
   );
