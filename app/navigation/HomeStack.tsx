@@ -88,7 +88,7 @@ function MissingHomeRedirect({
   navigation: NavigationHelpers<HomeStackParamList>;
 }) {
   const { showError } = useToast();
-  const checked = useRef(new Set<string>()).current;
+  const [checked] = useState(() => new Set<string>());
   useEffect(() => {
     const isSaved = (id: string) => selectProperty(useStore.getState(), id) !== undefined;
     if (!state || !namesMissingHome(state.routes, isSaved, checked)) return;
