@@ -69,7 +69,8 @@ function HomeStackReset({
         navigation.reset(homePosition());
         return;
       case 'resetWhenIdle': {
-        return whenIdle(() => navigation.reset(homePosition()));
+        // Not cancelled by the next run: the routes are checked once, so no later run asks again.
+        whenIdle(() => navigation.reset(homePosition()));
       }
     }
     // Only a new request runs this; the stack's own changes must not.
@@ -93,7 +94,10 @@ function MissingHomeRedirect({
     const isSaved = (id: string) => selectProperty(useStore.getState(), id) !== undefined;
     if (!state || !namesMissingHome(state.routes, isSaved, checked)) return;
     showError({ message: MISSING_HOME_MESSAGE, toastDuration: 4000 });
-    navigation.reset(homePosition());
+    // Once the stack has taken up the state it is drawing: a reset sent while the navigators
+    // are still being built from an address is lost on the web.
+    // Not cancelled by the next run: the routes are checked once, so no later run asks again.
+    whenIdle(() => navigation.reset(homePosition()));
   }, [state, navigation, checked, showError]);
   return null;
 }

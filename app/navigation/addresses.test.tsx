@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { appStore, type Property } from '@/store';
 import { ToastProvider } from '@/ui';
@@ -57,9 +57,9 @@ describe('a start from an address', () => {
 
   it.each(['/homes/gone', '/homes/gone/edit', '/homes/gone/reminder'])(
     '%s, a home that is not saved, shows the home list and says so',
-    (path) => {
+    async (path) => {
       const view = openAt(path);
-      expect(homeStack()).toEqual(['Folders', 'Home']);
+      await waitFor(() => expect(homeStack()).toEqual(['Folders', 'Home']));
       expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
       expect(screen.getByText(MISSING_HOME_MESSAGE)).toBeTruthy();
       view.unmount();
