@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HelpArticle, HelpList } from '@/screens/help';
+import { findHelpArticle, HelpArticle, HelpList } from '@/screens/help';
 import { MoxWebView } from '@/screens/settings';
 import { useColors } from '@/ui';
 
@@ -18,7 +18,9 @@ export function HelpStack() {
       <Stack.Screen
         name="HelpArticle"
         component={HelpArticle}
-        options={({ route }) => ({ title: route.params.title })}
+        options={({ route }) => ({
+          title: route.params.title ?? findHelpArticle(route.params.articleId)?.title ?? '',
+        })}
       />
       <Stack.Screen name="MoxWebView" component={MoxWebView} options={webViewOptions} />
     </Stack.Navigator>

@@ -3,6 +3,7 @@ export { navigationRef } from './navigationRef';
 export { useNavigationEvent } from './useNavigationEvent';
 export { trackNavigation, type ShownRoute } from './trackNavigation';
 export { INITIAL_NAVIGATION_STATE } from './initialState';
+export { getPathFromState, getStateFromPath, initialNavigationState, linking } from './linking';
 export { navigationTheme } from './navigationTheme';
 export { HomeTabProvider, useHomeTab, type HomeTab } from './HomeTabProvider';
 export { homeStackResetStep, type HomeStackResetStep } from './homeStackReset';
@@ -11,6 +12,7 @@ export type {
   AllRoutesParamList,
   AppTabsParamList,
   BrowseStackParamList,
+  CalculatorKind,
   CalculatorStackParamList,
   HelpStackParamList,
   HomeStackParamList,

@@ -26,7 +26,17 @@ export type HomeStackParamList = {
   AddOrEditReminder: { propertyId: string; reminderId?: string };
   AddSalePrice: { propertyId: string };
   /** Image addresses or data URIs. */
-  Gallery: { imageUrls: string[]; title?: string; startIndex?: number };
+  /**
+   * Opened by address there are no `imageUrls`: the photos are those of home `id`, its
+   * floor plans when `set` says so.
+   */
+  Gallery: {
+    imageUrls?: string[];
+    title?: string;
+    startIndex?: number;
+    id?: string;
+    set?: 'floorplans';
+  };
   /** The address, when known, is shown where there is no map to show it on. */
   Map: { latitude: number; longitude: number; address?: string };
 };
@@ -45,14 +55,15 @@ export type BrowseStackParamList = {
 };
 
 export type CalculatorStackParamList = {
-  Calculators: undefined;
+  Calculators: { calculator?: CalculatorKind } | undefined;
 };
 
 export type WebViewParams = { url: string; title?: string };
 
 export type HelpStackParamList = {
   HelpList: undefined;
-  HelpArticle: { articleId: string; title: string };
+  /** Without a title (an address) the header takes the article's own. */
+  HelpArticle: { articleId: string; title?: string };
   MoxWebView: WebViewParams;
 };
 
@@ -95,3 +106,81 @@ declare global {
     interface RootParamList extends AllRoutesParamList {}
   }
 }
+
+/** Which of the two calculators the Calculators tab shows; each has an address of its own. */
+export type CalculatorKind = 'affordability' | 'stamp-duty';
+
+/** Parameters that must not reach an address: too large for it, or meant for one opening only. */
+const dropped = () => undefined as unknown as string;
+const isTrue = (value: string) => value === 'true';
+
+/**
+ * The web build's address of every screen, mirroring the navigators above. Parameters a pattern
+ * does not name go into the query. The onboarding routes have addresses only while onboarding is
+ * shown: after it, no navigator holds them and such an address opens the main tabs.
+ */
+export const ROUTE_PATHS = {
+  Welcome: 'welcome',
+  AddProperty: 'welcome/first-home',
+  ShareInstructions: 'share-instructions',
+  AppTabs: {
+    path: '',
+    screens: {
+      HomeStack: {
+        initialRouteName: 'Folders',
+        screens: {
+          Folders: 'saved',
+          // "all" stands for no folder: /saved alone is the folders screen.
+          Home: 'saved/:folder',
+          AddNewProperty: {
+            path: 'homes/new',
+            parse: { fromBrowser: isTrue },
+            // The page copy is handed over once; a reload downloads the listing again.
+            stringify: { htmlCopyId: dropped },
+          },
+          ViewProperty: 'homes/:id',
+          EditProperty: 'homes/:id/edit',
+          PropertyTimeline: 'homes/:id/timeline',
+          PropertyChecklist: 'homes/:id/checklist',
+          // The photos are read from the home again: data URIs would not fit in an address.
+          Gallery: {
+            path: 'homes/:id/gallery',
+            parse: { startIndex: Number },
+            stringify: { imageUrls: dropped },
+          },
+          AddOrEditReminder: 'homes/:propertyId/reminder/:reminderId?',
+          AddSalePrice: 'homes/:propertyId/sale-price',
+          Map: { path: 'map', parse: { latitude: Number, longitude: Number } },
+        },
+      },
+      Browse: {
+        initialRouteName: 'Search',
+        screens: {
+          Search: 'browse',
+          // A reload is not the automatic first search: its notice and search are done.
+          Browser: { path: 'browse/search', stringify: { isAutoSearch: dropped } },
+          SelectMethod: 'browse/providers',
+        },
+      },
+      Calculator: {
+        screens: { Calculators: 'calculators/:calculator?' },
+      },
+      HelpStack: {
+        initialRouteName: 'HelpList',
+        screens: {
+          HelpList: 'help',
+          // The header finds the article's title by its id.
+          HelpArticle: { path: 'help/:articleId', stringify: { title: dropped } },
+          MoxWebView: 'help/page',
+        },
+      },
+      SettingsStack: {
+        initialRouteName: 'Settings',
+        screens: { Settings: 'settings', MoxWebView: 'settings/page' },
+      },
+    },
+  },
+} as const;
+
+/** The Home route's address segment for "no folder". */
+export const ALL_HOMES_SEGMENT = 'all';

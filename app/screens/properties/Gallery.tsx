@@ -17,6 +17,7 @@ import {
 
 import type { HomeStackParamList } from '@/navigation/routes';
 import { keyPresses } from '@/platform/keyPresses';
+import { selectProperty, useStore } from '@/store';
 import { Icon, MoxImage, MoxText, useColors, usePhotoUri } from '@/ui';
 
 import { galleryKeyAction, pageAfterDrag, pictureLabel, pictureNoun } from './galleryPaging';
@@ -275,7 +276,14 @@ function PageArrow({
 
 export function GalleryScreen({ route, navigation }: Props) {
   const colors = useColors();
-  const imageUrls = route.params.imageUrls ?? [];
+  const { id, set } = route.params;
+  // Opened by address, the photos are read from the home again.
+  const stored = useStore((s) =>
+    id === undefined
+      ? undefined
+      : selectProperty(s, id)?.[set === 'floorplans' ? 'floorplans' : 'gallery'],
+  );
+  const imageUrls = route.params.imageUrls ?? stored ?? [];
   const count = imageUrls.length;
   const [index, setIndex] = useState(() => startPosition(route.params.startIndex, count));
   const pager = useRef<GalleryHandle>(null);
@@ -305,7 +313,7 @@ export function GalleryScreen({ route, navigation }: Props) {
         imageUrls={imageUrls}
         index={index}
         onIndexChange={setIndex}
-        noun={pictureNoun(route.params.title)}
+        noun={set === 'floorplans' ? 'Floor plan' : pictureNoun(route.params.title)}
       />
       {count > 1 ? (
         <MoxText

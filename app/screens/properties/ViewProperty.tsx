@@ -271,7 +271,7 @@ export function ViewProperty({ route, navigation }: Props) {
         home={home}
         height={H}
         scrollY={scrollY}
-        onOpenGallery={() => navigation.navigate('Gallery', { imageUrls: home.gallery ?? [] })}
+        onOpenGallery={() => navigation.navigate('Gallery', { imageUrls: home.gallery ?? [], id })}
       />
       <HeaderInfo home={home} onOpenListing={openListing} onEdit={edit} />
       <View style={{ paddingHorizontal: GAP, paddingTop: GAP, gap: GAP }}>
@@ -368,7 +368,14 @@ export function ViewProperty({ route, navigation }: Props) {
         {floorplans.length > 0 ? (
           <FloorplanCell
             floorplans={floorplans}
-            onPress={(title) => navigation.navigate('Gallery', { imageUrls: floorplans, title })}
+            onPress={(title) =>
+              navigation.navigate('Gallery', {
+                imageUrls: floorplans,
+                title,
+                id,
+                set: 'floorplans',
+              })
+            }
           />
         ) : null}
         {(home.reminders ?? []).map((reminder) => (
