@@ -63,6 +63,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The navigators import the screens; a screen reaches its routes' types through the leaf
+    // `@/routes`, so navigation and screens draw no circle.
+    files: ['app/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/navigation', '@/navigation/*'],
+              message: 'Screens import their route types from @/routes, never the navigators.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -5,7 +5,7 @@ import { MoxWebView } from '@/screens/settings';
 import { useColors } from '@/ui';
 
 import { headerStackOptions } from './presets';
-import type { HelpStackParamList } from './routes';
+import type { HelpStackParamList } from '@/routes';
 import { webViewOptions } from './webViewOptions';
 
 const Stack = createNativeStackNavigator<HelpStackParamList>();

@@ -20,7 +20,7 @@ import { HOME_POSITION, homeStackResetStep } from './homeStackReset';
 import { useHomeTab } from './HomeTabProvider';
 import { whenIdle } from './whenIdle';
 import { headerStackOptions, LARGE_TITLE } from './presets';
-import type { HomeStackParamList } from './routes';
+import type { HomeStackParamList } from '@/routes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -4,7 +4,7 @@ import { MoxWebView, Settings } from '@/screens/settings';
 import { useColors } from '@/ui';
 
 import { headerStackOptions, LARGE_TITLE } from './presets';
-import type { SettingsStackParamList } from './routes';
+import type { SettingsStackParamList } from '@/routes';
 import { webViewOptions } from './webViewOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();

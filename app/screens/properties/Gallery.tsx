@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/routes';
 import { Icon, MoxImage, MoxText, useColors } from '@/ui';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Gallery'>;

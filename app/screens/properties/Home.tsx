@@ -4,7 +4,7 @@ import { FlatList, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useAnalytics } from '@/AnalyticsProvider';
-import type { HomeStackParamList } from '@/navigation';
+import type { HomeStackParamList } from '@/routes';
 import { dialogs } from '@/platform/dialogs';
 import { useStore, type Property } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';

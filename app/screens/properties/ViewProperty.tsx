@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Animated, Platform, Pressable, View, useWindowDimensions } from 'react-native';
 
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/routes';
 import { dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
 import { onShare, openExternalLink } from '@/sharing';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '@/AnalyticsProvider';
-import type { HomeStackParamList } from '@/navigation';
+import type { HomeStackParamList } from '@/routes';
 import { dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
 import { ReminderPurpose } from '@/reminders';

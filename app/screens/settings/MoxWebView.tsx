@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SettingsStackParamList } from '@/navigation';
+import type { SettingsStackParamList } from '@/routes';
 import { webPage, type WebPageAdapter } from '@/platform/webPage';
 import { openExternalLink } from '@/sharing';
 import { Icon, MoxActivityIndicator, MoxButton, MoxText, useColors } from '@/ui';
