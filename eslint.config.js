@@ -13,6 +13,7 @@ const CORE = [
   'app/search/**',
   'app/calculators/**',
   'app/config/**',
+  'app/reminders/**',
 ];
 const UI_ONLY = [
   '@/screens',
@@ -21,6 +22,7 @@ const UI_ONLY = [
   '@/ui/*',
   '@/navigation',
   '@/navigation/*',
+  '@/routes',
   '@/theme',
   '@/App',
   '@/AuthSwitch',

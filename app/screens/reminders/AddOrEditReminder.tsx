@@ -6,8 +6,7 @@ import { useAnalytics } from '@/AnalyticsProvider';
 import type { HomeStackParamList } from '@/routes';
 import { dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
-import { ReminderPurpose } from '@/reminders';
-import { selectProperty, useStore, type Property } from '@/store';
+import { ReminderPurpose, selectProperty, useStore, type Property } from '@/store';
 import {
   formatPickerValue,
   Icon,
@@ -38,7 +37,7 @@ export const PURPOSE_OPTIONS = [
 ] as const;
 
 interface ReminderFormValues {
-  purpose: string;
+  purpose: ReminderPurpose;
   date: Date;
   customMessage: string;
   notes: string;
