@@ -269,7 +269,7 @@ describe('the onboarding add screen', () => {
     renderForm('AddProperty');
     type('Property URL', 'www.zoopla.co.uk/for-sale/details/1');
     fireEvent(screen.getByLabelText('Add more details'), 'valueChange', true);
-    fireEvent.press(screen.getByRole('button', { name: 'Flat' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Flat' }));
     type('Number of Beds', '2 beds');
     type('Number of Bathrooms', '1.5');
     type('Notes', 'Needs a new kitchen');
