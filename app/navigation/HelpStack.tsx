@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HelpArticle, HelpList } from '@/screens/help';
-import { MoxWebView } from '@/screens/settings';
-import { useColors } from '@/ui';
+import { MoxWebView, useColors } from '@/ui';
 
 import { headerStackOptions } from './presets';
 import type { HelpStackParamList } from '@/routes';

@@ -32,6 +32,9 @@ export {
 } from './actionSheet';
 export { MoxSwitch, type MoxSwitchProps } from './MoxSwitch';
 export { MoxRating, type MoxRatingProps } from './MoxRating';
+export { MenuRow, MenuSection, type MenuRowProps } from './MenuSection';
+export { HeaderIconButton } from './HeaderIconButton';
+export { MoxWebView } from './MoxWebView';
 export { MoxChoice, type MoxChoiceOption, type MoxChoiceProps } from './MoxChoice';
 export { PropertyTypeOptions } from './PropertyTypeOptions';
 export { MoxImage, type MoxImageProps } from './MoxImage';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '@/AnalyticsProvider';
 import type { HomeStackParamList } from '@/routes';
+import { confirmAlert } from '@/dialogs';
 import { dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
 import { ReminderPurpose, selectProperty, useStore, type Property } from '@/store';
@@ -131,20 +132,18 @@ export function AddOrEditReminder({ clock = () => new Date() }: { clock?: () => 
   };
 
   const confirmDelete = () =>
-    dialogs.alert('Delete Reminder', 'Are you sure you want to delete this reminder?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => {
-          if (reminderId === undefined) return;
-          removeReminder(propertyId, reminderId).catch((error: unknown) =>
-            logger.error('error removing reminder', { reminderId, error: String(error) }),
-          );
-          navigation.goBack();
-        },
+    confirmAlert(
+      () => {
+        if (reminderId === undefined) return;
+        removeReminder(propertyId, reminderId).catch((error: unknown) =>
+          logger.error('error removing reminder', { reminderId, error: String(error) }),
+        );
+        navigation.goBack();
       },
-    ]);
+      'Delete Reminder',
+      'Are you sure you want to delete this reminder?',
+      'Delete',
+    );
 
   return (
     <FormScrollView gap={20}>
