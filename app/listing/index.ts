@@ -10,20 +10,9 @@ export { ListingRefusedError, LISTING_REFUSED_MESSAGE, NotAListingError } from '
 export { fetchPropertyData, readDomain, ListingHttpError } from './fetchPropertyData';
 export { parseGeneric } from './parseGeneric';
 export { parseRightmove } from './parseRightmove';
-export {
-  parseZoopla,
-  parseHtml,
-  parseOldNextData,
-  parseNextDataTag,
-  parseNewNextData,
-  parseNextRehydrationData,
-  handleNextComponentProps,
-  findFloorplanObject,
-  findStatusText,
-} from './parseZoopla';
+export { parseZoopla } from './parseZoopla';
 export { parseZillow } from './parseZillow';
 export { downloadAllImages, imageUrlToBase64 } from './downloadAllImages';
-export { parseHtmlDocument } from './dom';
 export { type FetchPropertyOptions } from './fetchPropertyData';
 export { putPageCopy, getPageCopy, fetchPropertyDataFromCopy, type PageCopy } from './pageCopies';
 export {
