@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { findHelpArticle, HelpArticle, HelpList } from '@/screens/help';
-import { MoxWebView } from '@/screens/settings';
-import { useColors } from '@/ui';
+import { MoxWebView, useColors } from '@/ui';
 
 import { headerStackOptions } from './presets';
-import type { HelpStackParamList } from './routes';
+import type { HelpStackParamList } from '@/routes';
 import { webViewOptions } from './webViewOptions';
 
 const Stack = createNativeStackNavigator<HelpStackParamList>();

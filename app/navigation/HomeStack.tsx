@@ -22,7 +22,7 @@ import { useHomeTab } from './HomeTabProvider';
 import { MISSING_HOME_MESSAGE, namesMissingHome } from './missingHome';
 import { whenIdle } from './whenIdle';
 import { headerStackOptions, LARGE_TITLE } from './presets';
-import type { HomeStackParamList } from './routes';
+import type { HomeStackParamList } from '@/routes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -8,16 +8,3 @@ export { navigationTheme } from './navigationTheme';
 export { HomeTabProvider, useHomeTab, type HomeTab } from './HomeTabProvider';
 export { homeStackResetStep, type HomeStackResetStep } from './homeStackReset';
 export { firstTab } from './AppTabs';
-export type {
-  AllRoutesParamList,
-  AppTabsParamList,
-  BrowseStackParamList,
-  CalculatorKind,
-  CalculatorStackParamList,
-  HelpStackParamList,
-  HomeStackParamList,
-  OnboardingStackParamList,
-  RootStackParamList,
-  SettingsStackParamList,
-  WebViewParams,
-} from './routes';

@@ -8,8 +8,9 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { ALL_HOMES_SEGMENT, ROUTE_PATHS, type AllRoutesParamList } from '@/routes';
+
 import { INITIAL_NAVIGATION_STATE } from './initialState';
-import { ALL_HOMES_SEGMENT, ROUTE_PATHS, type AllRoutesParamList } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 type AnyRoute = AnyState['routes'][number];

@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '@/AnalyticsProvider';
-import type { CalculatorKind } from '@/navigation/routes';
+import type { CalculatorKind } from '@/routes';
 
 import { HouseAffordabilityCalculator } from './HouseAffordabilityCalculator';
 import { PropertyTaxCalculator } from './PropertyTaxCalculator';

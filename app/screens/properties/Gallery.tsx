@@ -15,7 +15,7 @@ import {
   type PointerEvent,
 } from 'react-native';
 
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/routes';
 import { keyPresses } from '@/platform/keyPresses';
 import { selectProperty, useStore } from '@/store';
 import { Icon, MoxImage, MoxText, useColors, usePhotoUri } from '@/ui';
