@@ -14,6 +14,7 @@ const CORE = [
   'app/calculators/**',
   'app/config/**',
   'app/reminders/**',
+  'app/sharedLinks/**',
 ];
 const UI_ONLY = [
   '@/screens',
@@ -48,7 +49,14 @@ module.exports = defineConfig([
   },
   {
     files: CORE,
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/store/useStore.ts'],
+    // The hooks that bind a core folder to React screens sit beside the logic they bind.
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'app/store/useStore.ts',
+      'app/tracking/use*.ts',
+      'app/sharedLinks/use*.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

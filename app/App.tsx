@@ -15,7 +15,7 @@ import {
 import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 
-import { AnalyticsProvider } from './AnalyticsProvider';
+import { AnalyticsProvider } from './analytics/AnalyticsProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { StoreGate } from './StoreGate';
 import { useFlushOnBackground } from './useFlushOnBackground';

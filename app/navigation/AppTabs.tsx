@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 
-import { usePropertyRefresh } from '@/hooks';
+import { usePropertyRefresh } from '@/tracking/usePropertyRefresh';
 import { useStore } from '@/store';
 import { t } from '@/strings';
 import { Icon, useColors } from '@/ui';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { takeSharedContent } from '@/tracking';
+import { takeSharedContent } from '@/sharedLinks';
 
 import { shareIntentSource } from './shareIntent.native';
 import type { ShareQueue } from './shareQueue';

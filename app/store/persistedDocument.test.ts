@@ -4,9 +4,9 @@ import { createFakeDialogs } from '@/platform/dialogs';
 import { digest } from '@/platform/digest';
 import { createMemoryPhotoStore } from '@/platform/photoStore';
 import { createMemoryStorage, type Storage } from '@/platform/storage';
-import { buildProperty } from '@/screens/properties/buildProperty';
-import { editDefaults, editedProperty } from '@/screens/properties/editPropertySchema';
-import type { PropertyFormValues } from '@/screens/properties/addPropertySchema';
+import { buildProperty } from '@/screens/properties/form/buildProperty';
+import { editDefaults, editedProperty } from '@/screens/properties/form/editPropertySchema';
+import type { PropertyFormValues } from '@/screens/properties/form/addPropertySchema';
 
 import { listingShapes } from './__fixtures__/listingShapes';
 import { createAppStore, STORE_KEY } from './createAppStore';

@@ -10,21 +10,8 @@ export {
   type RefreshSchedulerOptions,
   type Timers,
 } from './refreshScheduler';
-export {
-  createQueueChecker,
-  readPropertyQueue,
-  removeUrlFromQueue,
-  type QueueChecker,
-} from './propertyQueue';
 export { ADDRESS_PATTERN, firstListingAddress, listingAddress } from './listingAddress';
 export { stripUrlParams } from './stripUrlParams';
-export {
-  onPropertyQueueChanged,
-  sharedAddress,
-  takeSharedContent,
-  type IntakeResult,
-  type SharedContent,
-} from './sharedLinkIntake';
 export {
   buildTimeline,
   getUpdateEvents,

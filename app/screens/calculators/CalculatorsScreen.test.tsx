@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AnalyticsProvider } from '@/AnalyticsProvider';
+import { AnalyticsProvider } from '@/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics';
 
 import { CalculatorsScreen } from './CalculatorsScreen';

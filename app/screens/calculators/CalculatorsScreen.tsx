@@ -2,7 +2,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAnalytics } from '@/AnalyticsProvider';
+import { useAnalytics } from '@/analytics';
 import type { CalculatorKind } from '@/routes';
 
 import { HouseAffordabilityCalculator } from './HouseAffordabilityCalculator';

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
-import { useAnalytics } from '@/AnalyticsProvider';
+import { useAnalytics } from '@/analytics';
 import type { HelpStackParamList } from '@/routes';
 import { openExternalLink } from '@/sharing';
 import { SCREEN_MARGIN, type Theme } from '@/theme';

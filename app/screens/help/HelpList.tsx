@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAnalytics } from '@/AnalyticsProvider';
+import { useAnalytics } from '@/analytics';
 import { LINKS, type LinkTable } from '@/screens/settings';
 import { openExternalLink } from '@/sharing';
 import { SCREEN_MARGIN } from '@/theme';

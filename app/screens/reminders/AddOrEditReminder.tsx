@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAnalytics } from '@/AnalyticsProvider';
+import { useAnalytics } from '@/analytics';
 import type { HomeStackParamList } from '@/routes';
 import { confirmAlert } from '@/dialogs';
 import { dialogs } from '@/platform/dialogs';

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import { AnalyticsProvider } from '@/AnalyticsProvider';
+import { AnalyticsProvider } from '@/analytics';
 import type { AllRoutesParamList } from '@/routes';
 import { createRecordingAnalytics } from '@/platform/analytics';
 import { clearFakeBrowserViews, fakeBrowserViews } from '@/platform/webView';

@@ -13,11 +13,11 @@ import { PropertyChecklist } from '@/screens/reminders/PropertyChecklist';
 import { appStore, type Property } from '@/store';
 import { ToastProvider } from '@/ui';
 
-import { EditProperty } from '../EditProperty';
-import { GalleryScreen } from '../Gallery';
-import { MapScreen } from '../Map';
-import { PropertyTimeline } from '../PropertyTimeline';
-import { ViewProperty } from '../ViewProperty';
+import { EditProperty } from '../form/EditProperty';
+import { GalleryScreen } from '../view/Gallery';
+import { MapScreen } from '../view/Map';
+import { PropertyTimeline } from '../view/PropertyTimeline';
+import { ViewProperty } from '../view/ViewProperty';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -3,7 +3,7 @@ import { FlatList, Image, View } from 'react-native';
 
 import { keyPresses, type FakeKeyPresses } from '@/platform/keyPresses';
 
-import { renderHomeScreens } from './__fixtures__/renderHomeScreens';
+import { renderHomeScreens } from '../__fixtures__/renderHomeScreens';
 import { imageBox, loadedSize, startPosition } from './Gallery';
 
 const photos = (n: number) => Array.from({ length: n }, () => 'data:image/png;base64,AA==');

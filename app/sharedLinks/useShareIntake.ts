@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { shareIntentSource as defaultSource, type ShareIntentSource } from '@/platform/shareIntent';
 import { shareQueue as defaultQueue, type ShareQueue } from '@/platform/shareQueue';
-import { takeSharedContent } from '@/tracking';
+import { takeSharedContent } from './sharedLinkIntake';
 import { useToast } from '@/ui';
 
 export const NO_ADDRESS_MESSAGE = 'No listing address was found in what was shared.';

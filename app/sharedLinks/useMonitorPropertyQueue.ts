@@ -4,12 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appState } from '@/platform/appState';
 import { shareQueue as defaultQueue, type ShareQueue } from '@/platform/shareQueue';
 import { appStore, type AppStore } from '@/store';
-import {
-  createQueueChecker,
-  onPropertyQueueChanged,
-  removeUrlFromQueue,
-  type QueueChecker,
-} from '@/tracking';
+
+import { createQueueChecker, removeUrlFromQueue, type QueueChecker } from './propertyQueue';
+import { onPropertyQueueChanged } from './sharedLinkIntake';
 
 export interface PropertyQueueMonitor {
   /** The queue as last read; empty until the first read answers. */

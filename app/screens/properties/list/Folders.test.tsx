@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';
 import { appStore, type Property } from '@/store';
 
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { Folders } from './Folders';
 
 const fakeDialogs = dialogs as FakeDialogs;

@@ -1,8 +1,7 @@
 import { logger } from '@/platform/logger';
 import { shareQueue as defaultQueue, type ShareQueue } from '@/platform/shareQueue';
-
-import { listingAddress } from './listingAddress';
-import { stripUrlParams } from './stripUrlParams';
+import { listingAddress } from '@/tracking/listingAddress';
+import { stripUrlParams } from '@/tracking/stripUrlParams';
 
 // The last change started on each queue. A share and a removal each read the whole queue and write
 // it back; were two of them to read before either wrote, the later write would undo the other.

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
-import { useAnalytics } from '@/AnalyticsProvider';
+import { useAnalytics } from '@/analytics';
 import { useStore } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
 import { MoxButton, MoxText, useColors } from '@/ui';

@@ -22,8 +22,8 @@ export function AddNewProperty() {
         htmlCopyId={htmlCopyId}
         isFromBrowser={fromBrowser === true}
         showCancelButton
-        isAdd
-        additionalAction={(home) => navigation.replace('ViewProperty', { id: home.id })}
+        isShort
+        onSaved={(home) => navigation.replace('ViewProperty', { id: home.id })}
       />
     </FormScreen>
   );

@@ -5,12 +5,12 @@ import { Pressable, View, type GestureResponderEvent } from 'react-native';
 import { SCREEN_MARGIN } from '@/theme';
 import { MoxImage, MoxRating, MoxText, useColors } from '@/ui';
 
-import { PropertyDetailsCell, StatusCell } from './cells';
+import { PropertyDetailsCell, StatusCell } from '../cells';
 import type { RowPrice } from './rowPrice';
 
 const DRAG_SLOP = 10;
 
-export interface ListingProps {
+export interface HomeRowProps {
   id: string;
   description?: string;
   domain?: string;
@@ -44,7 +44,7 @@ function PriceLine({ price }: { price: RowPrice }) {
 }
 
 /** One home of the home list: a tap opens it; its beds and baths open the edit screen instead. */
-export function Listing({ id, description, domain, rating, image, price }: ListingProps) {
+export function HomeRow({ id, description, domain, rating, image, price }: HomeRowProps) {
   const navigation = useNavigation();
   const pressedAt = useRef<number | null>(null);
   // A mouse that drags the row aside still clicks it when released; that is a swipe, not a tap.

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { ChecklistEntry, Reminder } from '@/store';
 import { MoxImage, MoxText } from '@/ui';
 
-import { Cell } from './cells';
+import { Cell } from '../cells';
 import { checklistCount, reminderTitle, scheduledText } from './propertyViewText';
 
 export const MAP_CELL_HEIGHT = 150;

@@ -8,7 +8,7 @@ import { SCREEN_MARGIN } from '@/theme';
 import { buildTimeline, lastUpdatedText, timelineSummary, type TimelineEvent } from '@/tracking';
 import { Icon, MoxText, useColors } from '@/ui';
 
-import { currencyOf, formatPrice } from './formatPrice';
+import { currencyOf, formatPrice } from '../formatPrice';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'PropertyTimeline'>;
 

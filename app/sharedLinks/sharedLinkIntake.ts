@@ -1,7 +1,7 @@
 import { logger } from '@/platform/logger';
 import { shareQueue as defaultQueue, type ShareQueue } from '@/platform/shareQueue';
+import { firstListingAddress, SHARED_TEXT_READ_LIMIT } from '@/tracking/listingAddress';
 
-import { firstListingAddress, SHARED_TEXT_READ_LIMIT } from './listingAddress';
 import { changeInTurn, queuedListingKey } from './propertyQueue';
 
 /** What another app shared: an address, a text (which may hold one), or both. */

@@ -4,7 +4,7 @@ import { Controller, useForm, useWatch, type FieldErrors, type Resolver } from '
 import { View } from 'react-native';
 import { zodResolver } from '@hookform/resolvers/zod';
 
-import { useAnalytics } from '@/AnalyticsProvider';
+import { useAnalytics } from '@/analytics';
 import type { ListingData } from '@/listing';
 import { dialogs } from '@/platform/dialogs';
 import { random } from '@/platform/random';
@@ -22,7 +22,8 @@ import {
 
 import { addPropertySchema, type PropertyFormValues } from './addPropertySchema';
 import { buildProperty } from './buildProperty';
-import { ADDRESS_PATTERN, listingAddress, removeUrlFromQueue } from '@/tracking';
+import { removeUrlFromQueue } from '@/sharedLinks';
+import { ADDRESS_PATTERN, listingAddress } from '@/tracking';
 import { FolderFormField, ListingDetailFields } from './FormFields';
 import { saveHome } from './saveHome';
 import { lookupFromCopy, usePropertyData } from './usePropertyData';
@@ -36,10 +37,11 @@ export interface PropertyFormProps {
   htmlCopyId?: string;
   /** The in-app browser opened the form, on the page the user is looking at. */
   isFromBrowser?: boolean;
-  additionalAction?: (property: Property) => void;
+  /** Called with the home once it has been saved. */
+  onSaved?: (property: Property) => void;
   showCancelButton?: boolean;
   /** The short variant: no notes and no details section. */
-  isAdd?: boolean;
+  isShort?: boolean;
 }
 
 const EMPTY_DATA: ListingData = Object.freeze({ description: '', thumbnail: '', domain: '' });
@@ -76,9 +78,9 @@ export function PropertyForm({
   initialUrl,
   htmlCopyId,
   isFromBrowser = false,
-  additionalAction,
+  onSaved,
   showCancelButton = false,
-  isAdd = false,
+  isShort = false,
 }: PropertyFormProps) {
   const navigation = useNavigation();
   const analytics = useAnalytics();
@@ -120,7 +122,7 @@ export function PropertyForm({
       }
       // Only a home that is stored leaves the queue, so a failed save loses no shared link.
       await removeUrlFromQueue(values.listingUrl);
-      additionalAction?.(home);
+      onSaved?.(home);
       analytics.capture('property added', {
         property_url: listingUrl,
         property_rating: values.rating,
@@ -133,7 +135,7 @@ export function PropertyForm({
 
   const onInvalid = (invalid: FieldErrors<PropertyFormValues>) => {
     // A failing detail must not fail unseen behind the closed switch.
-    if (!isAdd && DETAIL_FIELDS.some((field) => invalid[field])) setShowDetails(true);
+    if (!isShort && DETAIL_FIELDS.some((field) => invalid[field])) setShowDetails(true);
   };
 
   const urlError = errors.listingUrl?.message;
@@ -207,7 +209,7 @@ export function PropertyForm({
         style={{ alignSelf: 'flex-start', paddingHorizontal: 0 }}
       />
 
-      {!isAdd ? (
+      {!isShort ? (
         <>
           <Controller
             control={control}
@@ -269,7 +271,7 @@ export function PropertyForm({
         onPress={handleSubmit(save, onInvalid)}
         style={{ marginTop: 24 }}
       />
-      {isAdd ? (
+      {isShort ? (
         <MoxText variant="gray" size="sm" alignment="center" style={{ marginTop: 10 }}>
           You can add more details on the next screen
         </MoxText>
@@ -281,7 +283,7 @@ export function PropertyForm({
       ) : null}
       {showCancelButton ? (
         <MoxButton
-          label={isAdd ? 'Discard' : 'Cancel'}
+          label={isShort ? 'Discard' : 'Cancel'}
           color="error"
           block
           disabled={busy}

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appStore, type Property } from '@/store';
 
-import { renderInStack } from './__fixtures__/renderInStack';
-import { PropertyDetailsCell, StatusCell } from './cells';
-import { Listing, rowImage } from './Listing';
+import { renderInStack } from '../__fixtures__/renderInStack';
+import { PropertyDetailsCell, StatusCell } from '../cells';
+import { HomeRow, rowImage } from './HomeRow';
 
 function renderOnHome(Body: () => React.JSX.Element, homes: Property[]) {
   appStore.setState({ properties: homes });
@@ -22,14 +22,14 @@ const HOME: Property = {
 
 describe('a row of the home list', () => {
   it('opens the home on a tap, but its beds and baths open the edit screen', () => {
-    renderOnHome(() => <Listing id="h1" description="Cottage" domain="rightmove.co.uk" />, [HOME]);
+    renderOnHome(() => <HomeRow id="h1" description="Cottage" domain="rightmove.co.uk" />, [HOME]);
     // A home with 0 bedrooms shows "?" for them.
     fireEvent.press(screen.getByLabelText('Beds ?, baths 2'));
     expect(screen.getByText('EditProperty {"id":"h1"}')).toBeTruthy();
   });
 
   it('opens the property view from anywhere else on the row', () => {
-    renderOnHome(() => <Listing id="h1" description="Cottage" domain="rightmove.co.uk" />, [HOME]);
+    renderOnHome(() => <HomeRow id="h1" description="Cottage" domain="rightmove.co.uk" />, [HOME]);
     fireEvent.press(screen.getByRole('button', { name: 'Cottage' }), {
       nativeEvent: { pageX: 100 },
     });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { appState } from '@/platform/appState';
 import { appStore, type AppStore } from '@/store';
-import { createRefreshScheduler } from '@/tracking';
+import { createRefreshScheduler } from './refreshScheduler';
 
 /**
  * Keeps saved homes up to date while the screen that holds it (the main tabs) is shown: re-fetches

@@ -4,7 +4,7 @@ import { dialogs, type FakeDialogs } from '@/platform/dialogs';
 import { shareSheet, type FakeShareSheet } from '@/platform/share';
 import { appStore, type Property } from '@/store';
 
-import { renderHomeScreens } from './__fixtures__/renderHomeScreens';
+import { renderHomeScreens } from '../__fixtures__/renderHomeScreens';
 
 const fakeDialogs = dialogs as FakeDialogs;
 const fakeShare = shareSheet as FakeShareSheet;

@@ -1,7 +1,7 @@
 import type { Property } from '@/store';
 import { priceChangeSinceSaved } from '@/tracking';
 
-import { currencyOf, formatPrice } from './formatPrice';
+import { currencyOf, formatPrice } from '../formatPrice';
 
 export interface RowPrice {
   /** The asking price in the home's currency, e.g. "£450,000". */

@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useAnalytics } from '@/AnalyticsProvider';
+import { useAnalytics } from '@/analytics';
 import type { HomeStackParamList } from '@/routes';
 import { confirmAlert } from '@/dialogs';
 import { useStore, type Property } from '@/store';
@@ -20,7 +20,7 @@ import {
   selectListedHomes,
   type HomeFilters,
 } from './homeFilters';
-import { Listing, rowImage } from './Listing';
+import { HomeRow, rowImage } from './HomeRow';
 import { PropertyQueue } from './PropertyQueue';
 import { rowPrice } from './rowPrice';
 import { SwipeToDelete } from './SwipeToDelete';
@@ -105,7 +105,7 @@ export function Home() {
         ListFooterComponent={<EmptyView folder={folder} />}
         renderItem={({ item }) => (
           <SwipeToDelete onDelete={() => confirmDelete(item.id)}>
-            <Listing
+            <HomeRow
               id={item.id}
               description={item.description}
               domain={item.domain}

@@ -5,7 +5,7 @@ import { dialogs, type FakeDialogs } from '@/platform/dialogs';
 import { imagePicker, type FakeImagePicker } from '@/platform/imagePicker';
 import { appStore, type Property } from '@/store';
 
-import { renderHomeScreens } from './__fixtures__/renderHomeScreens';
+import { renderHomeScreens } from '../__fixtures__/renderHomeScreens';
 import { STORED } from './__fixtures__/storedHome';
 
 const fakePicker = imagePicker as FakeImagePicker;

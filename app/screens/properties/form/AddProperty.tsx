@@ -33,7 +33,7 @@ export function AddProperty() {
         </MoxText>
       </MoxText>
       <View style={{ marginTop: 24 }}>
-        <PropertyForm additionalAction={() => setOnboardedAt()} />
+        <PropertyForm onSaved={() => setOnboardedAt()} />
       </View>
     </FormScreen>
   );

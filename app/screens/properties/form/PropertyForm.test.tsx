@@ -9,7 +9,7 @@ import { shareQueue } from '@/platform/shareQueue';
 import { storage } from '@/platform/storage';
 import { appStore, type Property } from '@/store';
 
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { AddNewProperty } from './AddNewProperty';
 import { AddProperty } from './AddProperty';
 

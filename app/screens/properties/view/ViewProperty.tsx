@@ -21,8 +21,8 @@ import {
   useToast,
 } from '@/ui';
 
-import { Cell, PropertyDetailsCell, StatusCell } from './cells';
-import { currencyOf, formatPrice } from './formatPrice';
+import { Cell, PropertyDetailsCell, StatusCell } from '../cells';
+import { currencyOf, formatPrice } from '../formatPrice';
 import { LocationMap } from './LocationMap';
 import { MAP_CELL_HEIGHT, ChecklistCell, FloorplanCell, ReminderCell } from './viewPropertyCells';
 import { headerHeight, ratingStarSize, updatesCountText } from './propertyViewText';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { Property } from '@/store';
 
-import { renderHomeScreens } from './__fixtures__/renderHomeScreens';
+import { renderHomeScreens } from '../__fixtures__/renderHomeScreens';
 
 const openTimeline = (homes: Property[]) =>
   renderHomeScreens([{ name: 'PropertyTimeline', params: { id: 'h1' } }], homes);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { useMonitorPropertyQueue } from '@/hooks';
+import { useMonitorPropertyQueue } from '@/sharedLinks';
 import { SCREEN_MARGIN } from '@/theme';
 import { MoxButton, MoxText, useColors } from '@/ui';
 
