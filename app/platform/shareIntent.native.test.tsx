@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { takeSharedContent } from '@/sharedLinks';
 
@@ -93,8 +93,8 @@ describe('shares that come close together', () => {
     view.rerender(undefined);
     mockLibrary.shareIntent = { webUrl: second, text: null };
     view.rerender(undefined);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // Each share takes a few turns of storage; wait for both rather than for a fixed time.
+    await waitFor(() => expect(mockLibrary.resetShareIntent).toHaveBeenCalledTimes(1));
     expect(stored).toEqual([LISTING, second]);
-    expect(mockLibrary.resetShareIntent).toHaveBeenCalledTimes(1);
   });
 });
