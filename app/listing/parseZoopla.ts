@@ -13,7 +13,12 @@ import { finishImages } from './downloadAllImages';
 import { DEFAULT_FETCH_OPTIONS, type FetchOptions, type ListingData } from './types';
 import { digitsToInteger, fillGaps, isRecord, mergeLocations, toTimestamp } from './values';
 import { floorplanAddress, knownPriceType, statusFlags } from './zooplaMappings';
-import { parseNewNextData, readNestedListing, readStreamRows } from './zooplaStream';
+import {
+  parseNewNextData,
+  readNestedListing,
+  readStreamRows,
+  zooplaStreetAddress,
+} from './zooplaStream';
 
 export {
   findFloorplanObject,
@@ -102,7 +107,10 @@ export function parseOldNextData(document: Document): ListingData {
   const result: ListingData = {
     numBathrooms: numberOrNull(member(counts, 'numBathrooms')),
     numBeds: numberOrNull(member(counts, 'numBedrooms')),
-    location: typeof postcode === 'string' ? { postcode } : {},
+    location:
+      typeof postcode === 'string'
+        ? { postcode, ...(isRecord(details.location) ? zooplaStreetAddress(details.location) : {}) }
+        : {},
     listPrice: typeof label === 'string' && label ? digitsToInteger(label) : null,
   };
   const qualifier = member(pricing, 'priceQualifierLabel');
