@@ -35,3 +35,4 @@ export {
   type TimelineEvent,
   type TimelineEventType,
 } from './timeline';
+export { sameHome, distanceMetres, SAME_HOME_METRES, type HomeFacts } from './sameHome';
