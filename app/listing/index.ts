@@ -35,3 +35,5 @@ export {
   unreachableMessage,
   type FetchFailureKind,
 } from './fetchFailure';
+export { ListingMovedError } from './errors';
+export { isListingGone } from './listingGone';

@@ -1,6 +1,7 @@
 export {
   createRefreshScheduler,
   selectDueProperties,
+  dueAgeHours,
   pauseMs,
   DUE_AGE_HOURS,
   PASS_INTERVAL_MS,
