@@ -27,3 +27,5 @@ export {
   unreachableMessage,
   type FetchFailureKind,
 } from './fetchFailure';
+export { ListingMovedError } from './errors';
+export { isListingGone } from './listingGone';

@@ -90,6 +90,29 @@ function imageUrls(list: unknown): string[] | undefined {
     .filter((url) => url !== '');
 }
 
+/**
+ * The page model's address: the display address (often without a house number, and broken over
+ * lines on some pages) and the postcode in its two halves.
+ */
+function readAddress(value: unknown): { address?: string; postcode?: string } | undefined {
+  if (!isRecord(value)) return undefined;
+  const out: { address?: string; postcode?: string } = {};
+  if (typeof value.displayAddress === 'string') {
+    const address = value.displayAddress.replace(/\s+/g, ' ').trim();
+    if (address) out.address = address;
+  }
+  const { outcode, incode } = value;
+  if (
+    typeof outcode === 'string' &&
+    typeof incode === 'string' &&
+    outcode.trim() &&
+    incode.trim()
+  ) {
+    out.postcode = `${outcode.trim()} ${incode.trim()}`;
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
 function fromPropertyData(data: Record<string, unknown>): ListingData {
   const result: ListingData = {};
   const prices = isRecord(data.prices) ? data.prices : {};
@@ -108,6 +131,8 @@ function fromPropertyData(data: Record<string, unknown>): ListingData {
   if (typeof location.latitude === 'number' && typeof location.longitude === 'number') {
     result.location = { latitude: location.latitude, longitude: location.longitude };
   }
+  const address = readAddress(data.address);
+  if (address) result.location = { ...result.location, ...address };
   const gallery = imageUrls(data.images);
   if (gallery) result.gallery = gallery;
   const floorplans = imageUrls(data.floorplans);

@@ -62,7 +62,12 @@ describe('parseZoopla on the written pages', () => {
       numBeds: 4,
       numBathrooms: 2,
       listPrice: 550000,
-      location: { latitude: 51.36907, longitude: 1.134746, postcode: 'CT6 6DL' },
+      location: {
+        latitude: 51.36907,
+        longitude: 1.134746,
+        postcode: 'CT6 6DL',
+        address: 'Cecil Park',
+      },
       gallery: ['p1', 'p2', 'p3'].map((name) => `${IMG}/u/1024/768/${name}.jpg`),
       floorplans: [`${IMG}/u/480/360/fp.jpg`],
       isSold: false,

@@ -14,7 +14,12 @@ import { DEFAULT_FETCH_OPTIONS, type FetchOptions, type ListingData } from './ty
 import { digitsToInteger, fillGaps, isRecord, mergeLocations, toTimestamp } from './values';
 import { floorplanAddress, knownPriceType, statusFlags } from './zooplaMappings';
 import { withDescribedFacts, zooplaRecordFacts } from './zooplaFacts';
-import { parseNewNextData, readNestedListing, readStreamRows } from './zooplaStream';
+import {
+  parseNewNextData,
+  readNestedListing,
+  readStreamRows,
+  zooplaStreetAddress,
+} from './zooplaStream';
 
 export {
   findFloorplanObject,
@@ -103,7 +108,10 @@ export function parseOldNextData(document: Document): ListingData {
   const result: ListingData = {
     numBathrooms: numberOrNull(member(counts, 'numBathrooms')),
     numBeds: numberOrNull(member(counts, 'numBedrooms')),
-    location: typeof postcode === 'string' ? { postcode } : {},
+    location:
+      typeof postcode === 'string'
+        ? { postcode, ...(isRecord(details.location) ? zooplaStreetAddress(details.location) : {}) }
+        : {},
     listPrice: typeof label === 'string' && label ? digitsToInteger(label) : null,
   };
   const qualifier = member(pricing, 'priceQualifierLabel');

@@ -247,6 +247,19 @@ function floorplansOf(floorPlan: Record<string, unknown>): string[] {
     .map(floorplanAddress);
 }
 
+/**
+ * The street address of a Zoopla location record: its display address leaves the number out, so
+ * the number or name kept beside the street is put back in front of it.
+ */
+export function zooplaStreetAddress(record: Record<string, unknown>): { address?: string } {
+  const street = typeof record.streetName === 'string' ? record.streetName.trim() : '';
+  if (!street) return {};
+  const number = record.propertyNumberOrName;
+  const prefix =
+    typeof number === 'string' || typeof number === 'number' ? String(number).trim() : '';
+  return { address: prefix ? `${prefix} ${street}` : street };
+}
+
 /** The one rule of the stream that a value's own members satisfy, else a deep search. */
 export function handleNextComponentProps(value: unknown): ListingData {
   if (value === null) return {};
@@ -271,7 +284,7 @@ export function handleNextComponentProps(value: unknown): ListingData {
       };
     }
     if (isSet(value.postalCode) && isSet(value.coordinates)) {
-      return { location: { postcode: String(value.postalCode) } };
+      return { location: { postcode: String(value.postalCode), ...zooplaStreetAddress(value) } };
     }
     if (
       value.numBathrooms !== undefined &&
@@ -492,7 +505,10 @@ function readRecord(
     }
   }
   if (!nested.postalLocation && isSet(record.postalCode) && isSet(record.coordinates)) {
-    const location: ListingLocation = { postcode: String(record.postalCode) };
+    const location: ListingLocation = {
+      postcode: String(record.postalCode),
+      ...zooplaStreetAddress(record),
+    };
     if (isRecord(record.coordinates)) {
       const latitude = toNumber(record.coordinates.latitude);
       const longitude = toNumber(record.coordinates.longitude);

@@ -29,3 +29,4 @@ export {
 } from './sliceTypes';
 export * from './types';
 export { propertyCategory } from './propertyCategory';
+export { isOffMarket, offMarketSince, relistedEntry } from './homeListings';

@@ -44,6 +44,7 @@ const home = z.preprocess(
     updates: z.array(record).optional(),
     checklist: z.array(record).optional(),
     reminders: z.array(record).optional(),
+    listings: z.array(record).optional(),
   }),
 );
 

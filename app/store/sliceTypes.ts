@@ -1,7 +1,14 @@
 import type { SavedSearch, SearchMethod } from '@/search';
 
 import type { StoreDeps } from './deps';
-import type { AnalyticsEvent, ChecklistEntry, Property, PropertyUpdate, Reminder } from './types';
+import type {
+  AnalyticsEvent,
+  ChecklistEntry,
+  HomeListing,
+  Property,
+  PropertyUpdate,
+  Reminder,
+} from './types';
 
 // The slices' shapes live here, beside the whole state they add up to, so a slice's file imports
 // the state's type without the state's type importing the slice back.
@@ -65,6 +72,16 @@ export interface PropertiesSlice {
    */
   refreshProperty(id: string): Promise<PropertyUpdate | undefined>;
   updateCheckboxData(id: string, entry: ChecklistEntry): void;
+  /**
+   * Adds another listing of the same home to it; a home that was off the market records it as
+   * relisted. A listing the home already holds is not added twice. Downloads nothing.
+   */
+  linkListing(id: string, listing: Omit<HomeListing, 'addedAt'>): void;
+  /**
+   * Takes a linked listing off the home and saves it as a home of its own, in the same folder;
+   * gives the new home's `id`, or nothing when the home holds no such listing.
+   */
+  unlinkListing(id: string, url: string): string | undefined;
   /** Schedules the reminder's notification, then stores it; fails (storing nothing) when scheduling fails. */
   addReminder(id: string, fields: NewReminderFields): Promise<void>;
   updateReminder(id: string, reminderId: string, changes: ReminderChanges): Promise<void>;

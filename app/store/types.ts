@@ -21,7 +21,26 @@ export interface PropertyUpdate {
   priceType?: SiteWording<PriceType>;
   isSold?: boolean;
   isUnderOffer?: boolean;
+  /** The listing was found ended (true, "No longer listed") or read again after it had (false). */
+  delisted?: boolean;
+  /** A listing of the home was linked after it had been off the market this many whole days. */
+  relistedAfterDays?: number;
+  /** With `relistedAfterDays`: the asking price when the home was last listed. */
+  lastListPrice?: number;
+  /** The domain of the other listing the entry is about; absent for the home's own listing. */
+  site?: string;
   updatedAt: string;
+}
+
+/** Another listing of the same home, on another site or under another address. */
+export interface HomeListing {
+  url: string;
+  domain: string;
+  /** When the user linked it to the home. */
+  addedAt: string;
+  listPrice?: number;
+  /** When the listing was first found ended; absent while it is listed. */
+  delistedAt?: string;
 }
 
 export interface ChecklistEntry {
@@ -96,6 +115,10 @@ export interface Property {
   updates?: PropertyUpdate[];
   checklist?: ChecklistEntry[];
   reminders?: Reminder[];
+  /** The home's other listings; `listingUrl` stays the first one saved. */
+  listings?: HomeListing[];
+  /** When the home's own listing was first found ended (taken down, or moved off its listing page). */
+  delistedAt?: string;
 }
 
 export interface AnalyticsEvent {

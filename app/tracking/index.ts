@@ -1,6 +1,7 @@
 export {
   createRefreshScheduler,
   selectDueProperties,
+  dueAgeHours,
   pauseMs,
   DUE_AGE_HOURS,
   PASS_INTERVAL_MS,
@@ -16,9 +17,13 @@ export {
   buildTimeline,
   getUpdateEvents,
   lastUpdatedText,
+  onTheMarketSince,
+  onTheMarketSinceText,
+  relistedText,
   priceChangeSinceSaved,
   readDate,
   timelineSummary,
   type TimelineEvent,
   type TimelineEventType,
 } from './timeline';
+export { sameHome, distanceMetres, SAME_HOME_METRES, type HomeFacts } from './sameHome';

@@ -8,7 +8,8 @@ import { useAnalytics } from '@/analytics';
 import type { ListingData } from '@/listing';
 import { dialogs } from '@/platform/dialogs';
 import { random } from '@/platform/random';
-import { useStore, type Property } from '@/store';
+import { logger } from '@/platform/logger';
+import { appStore, selectProperty, useStore, type Property } from '@/store';
 import {
   MoxButton,
   MoxImage,
@@ -25,6 +26,7 @@ import { buildProperty } from './buildProperty';
 import { removeUrlFromQueue } from '@/sharedLinks';
 import { ADDRESS_PATTERN, listingAddress } from '@/tracking';
 import { FolderFormField, ListingDetailFields } from './FormFields';
+import { findSameHome, sameHomeMessage } from './sameHomePrompt';
 import { saveHome } from './saveHome';
 import { lookupFromCopy, usePropertyData } from './usePropertyData';
 
@@ -106,7 +108,52 @@ export function PropertyForm({
   const data = lookup.dataUrl === address ? lookup.data : EMPTY_DATA;
   const hasPreview = Boolean(data.thumbnail) && Boolean(data.description);
 
+  // The saved home the listing is of, once a save found one; the user says whether it is.
+  const [sameAs, setSameAs] = useState<{ home: Property; values: PropertyFormValues } | null>(null);
+  const linkListing = useStore((s) => s.linkListing);
+
   const save = async (values: PropertyFormValues) => {
+    const match = findSameHome(useStore.getState().properties, data);
+    if (match) {
+      setSameAs({ home: match, values });
+      return;
+    }
+    await saveNew(values);
+  };
+
+  /** Adds the listing to the home saved before: nothing is downloaded, and the home opens. */
+  const addToSameHome = async () => {
+    if (!sameAs) return;
+    setBusy(true);
+    try {
+      const listingUrl = listingAddress(sameAs.values.listingUrl);
+      linkListing(sameAs.home.id, {
+        url: listingUrl,
+        domain: data.domain || '',
+        ...(typeof data.listPrice === 'number' && data.listPrice > 0
+          ? { listPrice: data.listPrice }
+          : {}),
+      });
+      try {
+        await appStore.persisted();
+      } catch (error) {
+        logger.error('error saving property', { error: String(error) });
+        dialogs.alert(
+          'Error',
+          'Sorry, we could not save your property. Please try again; what you entered is still here.',
+        );
+        return;
+      }
+      await removeUrlFromQueue(sameAs.values.listingUrl);
+      setSameAs(null);
+      onSaved?.(selectProperty(useStore.getState(), sameAs.home.id) ?? sameAs.home);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const saveNew = async (values: PropertyFormValues) => {
+    setSameAs(null);
     setBusy(true);
     try {
       const listingUrl = listingAddress(values.listingUrl);
@@ -260,6 +307,26 @@ export function PropertyForm({
         <MoxText variant="error" alignment="center" style={{ marginTop: 24 }}>
           {urlError}
         </MoxText>
+      ) : null}
+      {sameAs ? (
+        <View style={{ marginTop: 24, gap: 12 }}>
+          <MoxText alignment="center">{sameHomeMessage(sameAs.home)}</MoxText>
+          <MoxButton
+            label="Add as the same home"
+            accessibilityLabel="Add as the same home"
+            block
+            disabled={busy}
+            onPress={() => void addToSameHome()}
+          />
+          <MoxButton
+            label="Keep both"
+            accessibilityLabel="Keep both"
+            variant="outline"
+            block
+            disabled={busy}
+            onPress={() => void saveNew(sameAs.values)}
+          />
+        </View>
       ) : null}
       <MoxButton
         label={lookup.loading ? 'Loading property' : 'Save property'}

@@ -1,12 +1,29 @@
 import { logger } from '@/platform/logger';
 import { fileShare, type FileShare } from '@/platform/shareFile';
 import { onShare } from '@/sharing';
-import type { Property } from '@/store';
+import type { Property, PropertyUpdate } from '@/store';
 
 /**
  * The hidden export's text: the homes as stored, in the store's order, without their photos
  * (which would make the text too large to share). Fields without a value are left out.
  */
+/** Entries about other listings, or about a listing ending or coming back, are not exported. */
+function isExportedUpdate(update: PropertyUpdate): boolean {
+  return update.site === undefined && exportedUpdate(update) !== null;
+}
+
+function exportedUpdate(update: PropertyUpdate): Record<string, unknown> | null {
+  const {
+    previousListPrice: _replaced,
+    delisted: _delisted,
+    relistedAfterDays: _days,
+    lastListPrice: _last,
+    site: _site,
+    ...kept
+  } = update;
+  return Object.keys(kept).some((key) => key !== 'updatedAt') ? kept : null;
+}
+
 export function exportHomesJson(homes: readonly Property[]): string {
   return JSON.stringify(
     homes.map((home) => {
@@ -16,8 +33,11 @@ export function exportHomesJson(homes: readonly Property[]): string {
       }
       // The price an update replaced is the app's own bookkeeping, not part of the export.
       if (Array.isArray(home.updates)) {
-        out.updates = home.updates.map(({ previousListPrice: _replaced, ...update }) => update);
+        out.updates = home.updates.filter(isExportedUpdate).map((u) => exportedUpdate(u)!);
       }
+      // A home's other listings and their ends are kept out, so the export's format stays as it was.
+      delete out.listings;
+      delete out.delistedAt;
       return { ...out, gallery: null, floorplans: null };
     }),
   );

@@ -5,15 +5,25 @@ import { FlatList, View } from 'react-native';
 import type { HomeStackParamList } from '@/routes';
 import { selectProperty, useStore, type Property } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
-import { buildTimeline, lastUpdatedText, timelineSummary, type TimelineEvent } from '@/tracking';
+import {
+  buildTimeline,
+  lastUpdatedText,
+  onTheMarketSince,
+  onTheMarketSinceText,
+  relistedText,
+  timelineSummary,
+  type TimelineEvent,
+} from '@/tracking';
 import { Icon, MoxText, useColors } from '@/ui';
 
 import { currencyOf, formatPrice } from '../formatPrice';
+import { siteName } from '../otherListings';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'PropertyTimeline'>;
 
 function TimelineHint({ home, now }: { home: Property; now: Date }) {
   const colors = useColors();
+  const since = onTheMarketSince(home);
   return (
     <View
       style={{
@@ -36,6 +46,11 @@ function TimelineHint({ home, now }: { home: Property; now: Date }) {
         <MoxText size="sm" variant="gray">
           {timelineSummary(home, now, (amount) => formatPrice(amount, currencyOf(home)) ?? '')}
         </MoxText>
+        {since ? (
+          <MoxText size="sm" variant="gray">
+            {onTheMarketSinceText(since)}
+          </MoxText>
+        ) : null}
       </View>
     </View>
   );
@@ -90,7 +105,19 @@ function TimelineRow({
           {event.date ? format(event.date, 'MMM d, yyyy') : 'Date unknown'}
         </MoxText>
         {event.type === 'Price Updated' && event.price !== undefined ? (
-          <MoxText size="sm">{`New Price: ${formatPrice(event.price, currency)}`}</MoxText>
+          <MoxText size="sm">
+            {event.site
+              ? `New Price on ${siteName(event.site)}: ${formatPrice(event.price, currency)}`
+              : `New Price: ${formatPrice(event.price, currency)}`}
+          </MoxText>
+        ) : null}
+        {event.type !== 'Price Updated' && event.site ? (
+          <MoxText size="sm">{`On ${siteName(event.site)}`}</MoxText>
+        ) : null}
+        {event.type === 'Relisted' ? (
+          <MoxText size="sm">
+            {relistedText(event, (amount) => formatPrice(amount, currency) ?? '')}
+          </MoxText>
         ) : null}
       </View>
     </View>

@@ -24,6 +24,8 @@ import {
 import { Cell, PropertyDetailsCell, StatusCell } from '../cells';
 import { currencyOf, formatPrice } from '../formatPrice';
 import { LocationMap } from './LocationMap';
+import { MarketCell } from './MarketCell';
+import { siteName } from '../otherListings';
 import { MAP_CELL_HEIGHT, ChecklistCell, FloorplanCell, ReminderCell } from './viewPropertyCells';
 import { headerHeight, ratingStarSize, updatesCountText } from './propertyViewText';
 
@@ -191,6 +193,8 @@ export function ViewProperty({ route, navigation }: Props) {
   const home = useStore((s) => selectProperty(s, id));
   const updateProperty = useStore((s) => s.updateProperty);
   const removeProperty = useStore((s) => s.removeProperty);
+  const unlinkListing = useStore((s) => s.unlinkListing);
+  const refreshProperty = useStore((s) => s.refreshProperty);
   const buildSheet = useActionSheetBuilder();
   const openListing = useOpenListing(home?.listingUrl);
   const refresh = useRefresh(id, navigation);
@@ -228,11 +232,27 @@ export function ViewProperty({ route, navigation }: Props) {
     );
   }, [navigation, removeProperty, id]);
 
+  const unlink = useCallback(
+    (url: string) => {
+      const newId = unlinkListing(id, url);
+      // The new home knows only its address and price until its page is read.
+      if (newId)
+        refreshProperty(newId).catch((error: unknown) =>
+          logger.warn('refresh failed', { id: newId, error: String(error) }),
+        );
+    },
+    [unlinkListing, refreshProperty, id],
+  );
+
   const openMenu = buildSheet([
     { title: 'Refresh', onPress: () => void refresh() },
     { title: 'Share', onPress: share },
     { title: `View on ${home?.domain ?? ''}`, onPress: openListing },
     { title: 'Edit', onPress: edit },
+    ...(home?.listings ?? []).map((listing) => ({
+      title: `Unlink ${siteName(listing.domain)} listing`,
+      onPress: () => unlink(listing.url),
+    })),
     { title: 'Delete', onPress: confirmDelete, isDestructive: true },
     // Marked as the cancel entry, so a tap outside the sheet or the back button closes it.
     { title: t('defaults.cancel'), isCancel: true },
@@ -334,6 +354,8 @@ export function ViewProperty({ route, navigation }: Props) {
             </MoxText>
           </Cell>
         </View>
+
+        <MarketCell home={home} />
 
         <Cell title="Notes" accessibilityLabel="Notes" onPress={edit}>
           <MoxText variant={home.notes ? 'default' : 'gray'}>{home.notes || 'Add notes'}</MoxText>
