@@ -61,6 +61,12 @@ export interface AppStore extends StoreApi<StoreState> {
   hydration: Promise<void>;
   /** Settles once no clean-up of the photo store is running or waiting. */
   photosSettled(): Promise<void>;
+  /**
+   * Stops writing for good (a waiting write and its retries are dropped) and settles once no
+   * write or photo clean-up is running. For stores that end before the process does: tests and
+   * benchmarks that build many.
+   */
+  dispose(): Promise<void>;
 }
 
 /** Names of the operations that run at once even before the document is loaded. */
@@ -219,5 +225,9 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     flush: () => writer.flush(),
     hydration,
     photosSettled: () => upkeep.settled(),
+    dispose: async () => {
+      await writer.dispose();
+      await upkeep.settled();
+    },
   });
 }
