@@ -1,14 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HelpArticle, HelpList } from '@/screens/help';
 import { MoxWebView } from '@/screens/settings';
 import { useColors } from '@/ui';
 
+import { lazyScreen } from './lazyScreen';
 import { headerStackOptions } from './presets';
 import type { HelpStackParamList } from './routes';
 import { webViewOptions } from './webViewOptions';
 
 const Stack = createNativeStackNavigator<HelpStackParamList>();
+
+// The articles and their Markdown renderer load when the Help tab is first drawn.
+const HelpList = lazyScreen(() => import('@/screens/help').then((help) => help.HelpList));
+const HelpArticle = lazyScreen(() => import('@/screens/help').then((help) => help.HelpArticle));
 
 export function HelpStack() {
   const colors = useColors();
