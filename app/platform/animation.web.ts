@@ -20,14 +20,14 @@ import { logger } from './logger';
 
 type Player = typeof import('./lottieWebPlayer');
 
-let player: Promise<Player | null> | null = null;
+let playerLoad: Promise<Player | null> | null = null;
 /**
  * The player, once its code and our copy of its module can be had (null otherwise). The player
  * would fall back to fetching its module from its CDN, which is outside code the app never
  * checked, so without our copy no player starts.
  */
 function loadPlayer(): Promise<Player | null> {
-  player ??= import('./lottieWebPlayer').then(
+  playerLoad ??= import('./lottieWebPlayer').then(
     (loaded) =>
       fetch(loaded.playerModuleUrl, { method: 'HEAD' }).then(
         (response) => (response.ok ? loaded : null),
@@ -35,11 +35,12 @@ function loadPlayer(): Promise<Player | null> {
       ),
     (error: unknown) => {
       logger.warn('Animation failed to load', { error: String(error) });
-      player = null;
+      // A chunk that failed to arrive (offline) may arrive at the next try.
+      playerLoad = null;
       return null;
     },
   );
-  return player;
+  return playerLoad;
 }
 
 export const AnimationPlayer: ComponentType<AnimationPlayerProps> = ({
