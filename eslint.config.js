@@ -30,6 +30,15 @@ const UI_ONLY = [
   '@/StoreGate',
 ];
 
+// Only what the first screen needs may be in the first bundle: date-fns's root pulls in every one
+// of its functions, where each has a path of its own.
+const HEAVY_ROOTS = [
+  {
+    name: 'date-fns',
+    message: "Import each function from its own path: import { format } from 'date-fns/format'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -40,6 +49,7 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       'import/no-cycle': 'error',
+      'no-restricted-imports': ['error', { paths: HEAVY_ROOTS }],
       // It misreads the compiled modules of Expo's packages (names they do export are reported
       // missing); TypeScript already checks every imported name.
       'import/namespace': 'off',
@@ -61,6 +71,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: HEAVY_ROOTS,
           patterns: [
             {
               group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'],

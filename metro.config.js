@@ -10,6 +10,19 @@ const config = getDefaultConfig(__dirname);
 // The web's animation player is a WebAssembly module that the app ships as an asset of its own.
 config.resolver.assetExts.push('wasm');
 
+// zod's builders re-export its 60-odd locales (`z.locales`), which the app never uses: its
+// messages stay in English, and that locale comes in with the schemas by itself. Without this the
+// locales are a third of the zod that the first screen loads.
+const ZOD_ENTRIES =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/]((classic|mini)[\\/]external|core[\\/]index)\.js$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && ZOD_ENTRIES.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 const settings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()

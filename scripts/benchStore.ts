@@ -19,7 +19,7 @@ import { createFileStorage } from '@/platform/fileStorage';
 import { setLogSink } from '@/platform/logger';
 import type { PhotoStore } from '@/platform/photoStore';
 import type { Storage } from '@/platform/storage';
-import { createAppStore, STORE_KEY, type Property } from '@/store';
+import { createAppStore, STORE_KEY, type AppStore, type Property } from '@/store';
 
 // Failed writes are only logged by the store; the benchmark reports them.
 const writeErrors: string[] = [];
@@ -145,7 +145,26 @@ async function measure(homes: Property[], photos: PhotoLibrary): Promise<Figures
   const dir = join(root, `run-${++runs}`);
   mkdirSync(dir);
   const storage = fileStorage(dir);
+  // Errors of an earlier case are not this one's.
+  writeErrors.length = 0;
   const store = createAppStore({ storage, photos, writeDelayMs: 50 });
+  // A case ends with its store: a write that failed would otherwise go on being retried in the
+  // cases after it (each retry a stringify of the whole document), and keep the process alive.
+  try {
+    return await measureStore(store, storage, dir, homes, photos);
+  } finally {
+    await store.dispose();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function measureStore(
+  store: AppStore,
+  storage: Storage,
+  dir: string,
+  homes: Property[],
+  photos: PhotoLibrary,
+): Promise<Figures> {
   await store.hydration;
   store.setState({ properties: homes });
   await store.flush();
@@ -182,8 +201,10 @@ async function measure(homes: Property[], photos: PhotoLibrary): Promise<Figures
     const loaded = createAppStore({ storage, photos, writeDelayMs: 60_000 });
     await loaded.hydration;
     loads.push(performance.now() - start);
-    if (loaded.getState().properties.length !== homes.length) throw new Error('no load back');
+    const count = loaded.getState().properties.length;
     await loaded.photosSettled();
+    await loaded.dispose();
+    if (count !== homes.length) throw new Error('no load back');
   }
   const hydration = median(loads);
 
@@ -193,7 +214,6 @@ async function measure(homes: Property[], photos: PhotoLibrary): Promise<Figures
   begin = performance.now();
   JSON.parse(text);
   const parse = performance.now() - begin;
-  rmSync(dir, { recursive: true, force: true });
   return {
     size,
     write: median(writes),
@@ -289,6 +309,7 @@ async function migration(homeCount: number, photosEach: number, photoSize: numbe
   await first.hydration;
   await first.flush();
   const firstStart = performance.now() - start;
+  await first.dispose();
   const after = statSync(join(dir, `${STORE_KEY}.json`)).size;
 
   start = performance.now();
@@ -298,6 +319,7 @@ async function migration(homeCount: number, photosEach: number, photoSize: numbe
   start = performance.now();
   await second.photosSettled();
   const sweep = performance.now() - start;
+  await second.dispose();
   console.log(
     `Moving a version-3 document of ${homeCount} homes x ${photosEach} photos of ${photoSize / 1024} KB ` +
       `(${mb(text.length)}) into the photo store: first start ${ms(firstStart)}, document then ${mb(after)}; ` +

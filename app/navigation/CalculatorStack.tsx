@@ -1,12 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CalculatorsScreen } from '@/screens/calculators';
 import { useColors } from '@/ui';
 
+import { lazyScreen } from './lazyScreen';
 import { headerStackOptions } from './presets';
 import type { CalculatorStackParamList } from '@/routes';
 
 const Stack = createNativeStackNavigator<CalculatorStackParamList>();
+
+// Loaded when the Calculators tab is first drawn.
+const CalculatorsScreen = lazyScreen(() =>
+  import('@/screens/calculators').then((calculators) => calculators.CalculatorsScreen),
+);
 
 export function CalculatorStack() {
   const colors = useColors();

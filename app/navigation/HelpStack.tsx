@@ -1,13 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { findHelpArticle, HelpArticle, HelpList } from '@/screens/help';
+import type { HelpStackParamList } from '@/routes';
 import { MoxWebView, useColors } from '@/ui';
 
+import { lazyScreen } from './lazyScreen';
 import { headerStackOptions } from './presets';
-import type { HelpStackParamList } from '@/routes';
 import { webViewOptions } from './webViewOptions';
 
 const Stack = createNativeStackNavigator<HelpStackParamList>();
+
+// The articles and their Markdown renderer load when the Help tab is first drawn.
+const HelpList = lazyScreen(() => import('@/screens/help').then((help) => help.HelpList));
+const HelpArticle = lazyScreen(() => import('@/screens/help').then((help) => help.HelpArticle));
 
 export function HelpStack() {
   const colors = useColors();
@@ -18,7 +22,7 @@ export function HelpStack() {
         name="HelpArticle"
         component={HelpArticle}
         options={({ route }) => ({
-          title: route.params.title ?? findHelpArticle(route.params.articleId)?.title ?? '',
+          title: route.params.title ?? '',
         })}
       />
       <Stack.Screen name="MoxWebView" component={MoxWebView} options={webViewOptions} />

@@ -41,7 +41,7 @@ const pressTab = (label: string) => fireEvent.press(screen.getByText(label));
 beforeEach(() => appStore.setState({ autoSearch: null }));
 
 describe('the main tabs', () => {
-  it('start on the Saved tab with All Homes over Folders, every tab built', () => {
+  it('start on the Saved tab with All Homes over Folders, every tab built', async () => {
     const view = renderTree();
     expect(focusedTab()).toBe('HomeStack');
     expect(homeStack()).toEqual(['Folders', 'Home']);
@@ -52,8 +52,11 @@ describe('the main tabs', () => {
     // Built at once: each tab's first screen exists before it is ever selected.
     // Each by a text of its own: the search screen's section, the first help article and the
     // last settings row.
+    // The help tab's screens are fetched as they are first drawn, a moment after the rest.
     for (const shown of ['Recent Searches', 'Getting Started', 'Delete all data']) {
-      expect(screen.getAllByText(shown, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+      expect(
+        (await screen.findAllByText(shown, { includeHiddenElements: true })).length,
+      ).toBeGreaterThan(0);
     }
     view.unmount();
   });

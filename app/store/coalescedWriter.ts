@@ -12,6 +12,11 @@ export interface CoalescedWriter<T> {
   flush(): Promise<void>;
   /** Whether nothing is waiting or in flight. */
   isIdle(): boolean;
+  /**
+   * Stops for good: a waiting value and its retries are dropped, later values are ignored, and
+   * the returned promise settles once a write in flight has ended.
+   */
+  dispose(): Promise<void>;
 }
 
 export interface CoalescedWriterOptions {
@@ -46,9 +51,10 @@ export function createCoalescedWriter<T>(
   let failures = 0;
   let reported = false;
   let lastError: unknown;
+  let disposed = false;
 
   function arm(): void {
-    if (timer !== null || inFlight !== null || pending === null) return;
+    if (disposed || timer !== null || inFlight !== null || pending === null) return;
     const wait =
       failures === 0 ? delayMs : retryDelaysMs[Math.min(failures, retryDelaysMs.length) - 1];
     timer = setTimeout(run, wait);
@@ -92,6 +98,7 @@ export function createCoalescedWriter<T>(
   return {
     isIdle: () => pending === null && inFlight === null,
     schedule(value) {
+      if (disposed) return;
       pending = { value };
       arm();
     },
@@ -107,6 +114,13 @@ export function createCoalescedWriter<T>(
         }
         if (!(await run())) throw lastError;
       }
+    },
+    async dispose() {
+      disposed = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      pending = null;
+      await inFlight;
     },
   };
 }

@@ -330,6 +330,33 @@ describe('writing', () => {
     expect(JSON.parse(stored()!).state.onboarded_at).toBe(NOW.toISOString());
   });
 
+  it('stops retrying a failing write once disposed, and ignores later changes', async () => {
+    // Only the timers are faked: the storage's promises still settle on their own.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      const { control, wrap } = flaky();
+      const { store } = setup(undefined, wrap);
+      await store.hydration;
+      await store.flush();
+      control.failing = true;
+      store.getState().setOnboardedAt();
+      await expect(store.flush()).rejects.toThrow('disk full');
+      // Left alone, the failed write is tried again on its own.
+      let attempts = control.attempts;
+      await jest.advanceTimersByTimeAsync(10);
+      expect(control.attempts).toBeGreaterThan(attempts);
+
+      await store.dispose();
+      attempts = control.attempts;
+      store.getState().addFolder('After the end');
+      await jest.advanceTimersByTimeAsync(60_000);
+      await store.flush();
+      expect(control.attempts).toBe(attempts);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('coalesces a burst of changes into a few writes that end with the last state', async () => {
     const { store, storage, stored } = setup();
     await store.hydration;

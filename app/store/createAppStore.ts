@@ -98,6 +98,12 @@ export interface AppStore extends StoreApi<StoreState> {
   startOver(): Promise<void>;
   /** Takes the document over from the tab that holds it, and loads it afresh. */
   takeOver(): Promise<void>;
+  /**
+   * Stops writing for good (a waiting write and its retries are dropped) and settles once no
+   * write or photo clean-up is running. For stores that end before the process does: tests and
+   * benchmarks that build many.
+   */
+  dispose(): Promise<void>;
 }
 
 /** Names of the operations that run at once even before the document is loaded. */
@@ -359,6 +365,10 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
       await lock.takeOver();
       // The other tab may have changed anything: what this tab held before is read again.
       await load();
+    },
+    dispose: async () => {
+      await writer.dispose();
+      await upkeep.settled();
     },
   });
 }

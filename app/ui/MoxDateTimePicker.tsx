@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Keyboard, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DateTimePickerField, type DateTimePickerMode } from '@/platform/dateTimePicker';

@@ -9,7 +9,8 @@ import { links, type FakeLinkOpener } from '@/platform/links';
 
 const opener = links as FakeLinkOpener;
 
-function openArticle(articleId: string, title: string) {
+/** Opens an article in the help tab, waiting for its screens, which load when first drawn. */
+async function openArticle(articleId: string, title: string) {
   const analytics = createRecordingAnalytics();
   const ref = createNavigationContainerRef<HelpStackParamList>();
   render(
@@ -19,13 +20,15 @@ function openArticle(articleId: string, title: string) {
       </NavigationContainer>
     </AnalyticsProvider>,
   );
+  await act(async () => {});
   act(() => ref.navigate('HelpArticle', { articleId, title }));
+  await act(async () => {});
   return { analytics, ref };
 }
 
 describe('the article screen', () => {
-  it('captures a view again when its article changes, without a title for an unknown id', () => {
-    const { analytics, ref } = openArticle('notes', 'Notes');
+  it('captures a view again when its article changes, without a title for an unknown id', async () => {
+    const { analytics, ref } = await openArticle('notes', 'Notes');
     expect(screen.getByText(/blur together/)).toBeTruthy();
     act(() => ref.setParams({ articleId: 'no-such-article', title: 'Gone' }));
     expect(screen.queryByText(/blur together/)).toBeNull();
@@ -36,7 +39,7 @@ describe('the article screen', () => {
   });
 
   it('opens a tapped link outside the app', async () => {
-    openArticle('sale-price-reminders', 'Sale Price Reminders');
+    await openArticle('sale-price-reminders', 'Sale Price Reminders');
     const url = 'https://www.gov.uk/search-house-prices';
     opener.openable.add(url);
     fireEvent.press(screen.getByText('HM Land Registry house price search'));

@@ -1,5 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
@@ -86,11 +86,18 @@ function onLinkPress(url: string): boolean {
 
 /** One help article as formatted text; an unknown id shows nothing. */
 export function HelpArticle() {
-  const { articleId } = useRoute<RouteProp<HelpStackParamList, 'HelpArticle'>>().params;
+  const { articleId, title: givenTitle } =
+    useRoute<RouteProp<HelpStackParamList, 'HelpArticle'>>().params;
+  const navigation = useNavigation();
   const analytics = useAnalytics();
   const colors = useColors();
   const styles = useMemo(() => markdownStyles(colors), [colors]);
   const article = findHelpArticle(articleId);
+
+  // Opened by its address, the article names itself: the stack that holds it loads no article.
+  useLayoutEffect(() => {
+    if (givenTitle === undefined && article) navigation.setOptions({ title: article.title });
+  }, [navigation, givenTitle, article]);
 
   useEffect(() => {
     const title = findHelpArticle(articleId)?.title;

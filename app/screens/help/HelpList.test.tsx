@@ -10,7 +10,8 @@ import { HELP_SEARCH_DELAY_MS } from './HelpList';
 
 const opener = links as FakeLinkOpener;
 
-function renderHelp() {
+/** Renders the help tab and waits for its screens, which load when first drawn. */
+async function renderHelp() {
   const analytics = createRecordingAnalytics();
   render(
     <AnalyticsProvider client={analytics}>
@@ -19,6 +20,7 @@ function renderHelp() {
       </NavigationContainer>
     </AnalyticsProvider>,
   );
+  await act(async () => {});
   return analytics;
 }
 
@@ -47,8 +49,8 @@ const FIRST_FIVE = [
 ];
 
 describe('the help list', () => {
-  it('searches once, 300 ms after the last keystroke, and clearing brings back the five', () => {
-    const analytics = renderHelp();
+  it('searches once, 300 ms after the last keystroke, and clearing brings back the five', async () => {
+    const analytics = await renderHelp();
     expect(articleRows()).toEqual(FIRST_FIVE);
 
     for (const text of ['t', 'ti', 'tim', 'time', 'timeline']) {
@@ -73,8 +75,8 @@ describe('the help list', () => {
     expect(analytics.captured).toHaveLength(1);
   });
 
-  it('reaches a later article only through search, and leaves the section empty on no match', () => {
-    renderHelp();
+  it('reaches a later article only through search, and leaves the section empty on no match', async () => {
+    await renderHelp();
     expect(screen.queryByText('Folder Filters')).toBeNull();
     type('filters');
     wait(HELP_SEARCH_DELAY_MS);
@@ -87,10 +89,10 @@ describe('the help list', () => {
     expect(screen.getByText('Contact Support')).toBeTruthy();
   });
 
-  it('opens an article under its title and captures its viewing', () => {
-    const analytics = renderHelp();
+  it('opens an article under its title and captures its viewing', async () => {
+    const analytics = await renderHelp();
     fireEvent.press(screen.getByRole('button', { name: 'Property Timeline' }));
-    expect(screen.getByText(/Asking prices drop/)).toBeTruthy();
+    expect(await screen.findByText(/Asking prices drop/)).toBeTruthy();
     expect(analytics.captured).toEqual([
       {
         event: 'Help Article Viewed',
@@ -104,7 +106,7 @@ describe('the help list', () => {
     ['Report a Bug', 'Help List Report Bug Pressed', 'Bug%20Report'],
     ['Request a Feature', 'Help List Request Feature Pressed', 'Feature%20Request'],
   ])('%s captures its event and opens a mail to support', async (row, event, subject) => {
-    const analytics = renderHelp();
+    const analytics = await renderHelp();
     opener.openable.add(`mailto:support@roostbook.app?subject=${subject}`);
     fireEvent.press(screen.getByRole('button', { name: row }));
     await act(() => Promise.resolve());

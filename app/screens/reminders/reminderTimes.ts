@@ -1,4 +1,7 @@
-import { addHours, addMinutes, setSeconds, startOfHour } from 'date-fns';
+import { addHours } from 'date-fns/addHours';
+import { addMinutes } from 'date-fns/addMinutes';
+import { setSeconds } from 'date-fns/setSeconds';
+import { startOfHour } from 'date-fns/startOfHour';
 
 /** A new reminder's time: the next full hour (at 14:37 it is 15:00, at 23:30 midnight). */
 export function defaultReminderDate(now: Date): Date {

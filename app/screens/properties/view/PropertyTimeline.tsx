@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { FlatList, View } from 'react-native';
 
 import type { HomeStackParamList } from '@/routes';
