@@ -166,9 +166,14 @@ test('a listing that starts answering 404 is no longer listed, keeps its photos 
   await shot(page, 'view-no-longer-listed');
   await waitForStoredState(page, (s) => typeof homes(s)[0]?.delistedAt === 'string');
 
-  // A reload reads the stored document again: the row says so, the photos and notes are there.
-  // (The reload lands on the home list, whose back link leads to the folders.)
+  // A reload reads the stored document again and keeps the screen: the view still says so, and
+  // its photos and notes are there; so does the home's row in the list.
   await page.reload();
+  await expect(visibleHeading(page, 'Details')).toBeVisible();
+  await expect(control(page, 'Status No longer listed')).toBeVisible();
+  await expect(visibleText(page, 'South garden')).toBeVisible();
+  await expect(visibleText(page, '2 photos')).toBeVisible();
+  await backTo(page, 'All Homes').click();
   await expect(visibleHeading(page, 'All Homes')).toBeVisible();
   await expect(visibleText(page, 'No longer listed')).toBeVisible();
   await shot(page, 'row-no-longer-listed');
@@ -178,7 +183,6 @@ test('a listing that starts answering 404 is no longer listed, keeps its photos 
     .first()
     .click();
   await expect(visibleText(page, 'South garden')).toBeVisible();
-  await expect(visibleText(page, '2 photos')).toBeVisible();
   const stored = (await readStoredState(page))!.state;
   expect(homes(stored)[0]).toMatchObject({ notes: 'South garden', listPrice: 700000 });
   expect(homes(stored)[0].gallery).toHaveLength(2);
