@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationState,
@@ -55,7 +56,7 @@ function renderTabs() {
 }
 
 const go = (name: string, params?: object) =>
-  act(() => navigation.navigate(name as never, params as never));
+  act(() => navigation.dispatch(CommonActions.navigate(name, params)));
 
 function stackOf(tab: string): string[] {
   const tabs = navigation.getRootState() as NavigationState;
