@@ -105,7 +105,7 @@ function MissingHomeRedirect({
 
 /** The back arrow of a screen the in-app browser opened names where it goes. */
 function browserBackTitle(params: { fromBrowser?: boolean } | undefined) {
-  return params?.fromBrowser === true ? { headerBackTitle: 'Browse' } : {};
+  return params?.fromBrowser === true ? { headerBackTitle: 'Browser' } : {};
 }
 
 export function HomeStack() {
