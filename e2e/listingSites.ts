@@ -14,6 +14,10 @@
  *   own script, placed before its head, claims to be the second listing of that term.
  * - /photos/NAME.jpg: a tiny photo. A SLUG starting with "gallery" has three photos instead,
  *   /photos/wide-N.png (N = 1, 2, 3): real 800×600 pictures, each a colour inside a white frame.
+ * - A SLUG starting with "slow" also shows a picture whose request is held open, as a large
+ *   photo on a slow line keeps a real page loading: /held/SLUG.jpg answers only once
+ *   /__release?path=PATH is asked for (or after 20 s). /__open?path=PATH says, as JSON, how many
+ *   requests for PATH are still waiting.
  * - /__counts?path=PATH: how often PATH was asked for, as JSON.
  *
  * Each test searches its own term, so the pages and counts of parallel tests never mix.
@@ -103,6 +107,15 @@ function photosOf(listing: Listing, origin: string): string[] {
   return [`${origin}/photos/front.jpg`];
 }
 
+/** Held pictures wait this long at most, so a test that never releases them still ends. */
+const HOLD_MS = 20_000;
+
+/** The picture of a "slow" listing whose request the stand-in holds open. */
+function heldPictureOf(listing: Listing): string {
+  const [, slug] = /^\/homedetails\/\d+-(slow[^/]*)\//i.exec(listing.path) ?? [];
+  return slug ? `<img src="/held/${slug}.jpg" alt="Large photo" width="120">` : '';
+}
+
 function listingPage(listing: Listing, origin: string): string {
   const photos = photosOf(listing, origin);
   const cache = {
@@ -131,6 +144,7 @@ function listingPage(listing: Listing, origin: string): string {
 <meta property="og:image" content="${photos[0]}"></head>
 <body style="font-family: sans-serif"><h1>${escape(listing.street)}</h1>
 <p>$${listing.price} · 3 bd · 2 ba</p><img src="/photos/front.jpg" alt="Front" width="120">
+${heldPictureOf(listing)}
 <script id="__NEXT_DATA__" type="application/json">${JSON.stringify(data).replace(/</g, '\\u003c')}</script>
 </body></html>`;
 }
@@ -210,6 +224,11 @@ window.parent.postMessage({ roostbook: 'ready', url: 'https://elsewhere.test/hom
 </script></body></html>`;
 }
 
+const TINY_JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
+  'base64',
+);
+
 export interface ListingSites {
   origin: string;
   close(): Promise<void>;
@@ -218,11 +237,16 @@ export interface ListingSites {
 export async function startListingSites(port: number, appOrigin: string): Promise<ListingSites> {
   const origin = sitesOrigin(port);
   const counts = new Map<string, number>();
+  // The answers of held requests, by path, each sent when released or when its wait runs out.
+  const held = new Map<string, (() => void)[]>();
+  const release = (path: string) => {
+    for (const answer of held.get(path)?.splice(0) ?? []) answer();
+  };
   const server: Server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', origin);
     const path = url.pathname;
     const count = (counts.get(path) ?? 0) + 1;
-    if (path !== '/__counts') counts.set(path, count);
+    if (!path.startsWith('/__')) counts.set(path, count);
     const html = (status: number, body: string) => {
       res.writeHead(status, { 'content-type': 'text/html; charset=utf-8' });
       res.end(body);
@@ -230,6 +254,34 @@ export async function startListingSites(port: number, appOrigin: string): Promis
     if (path === '/__counts') {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify(counts.get(url.searchParams.get('path') ?? '') ?? 0));
+      return;
+    }
+    if (path === '/__open' || path === '/__release') {
+      const target = url.searchParams.get('path') ?? '';
+      if (path === '/__release') release(target);
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(held.get(target)?.length ?? 0));
+      return;
+    }
+    if (path.startsWith('/held/')) {
+      const waiting = held.get(path) ?? [];
+      held.set(path, waiting);
+      const answer = () => {
+        clearTimeout(timer);
+        const index = waiting.indexOf(answer);
+        if (index >= 0) waiting.splice(index, 1);
+        if (res.writableEnded) return;
+        res.writeHead(200, { 'content-type': 'image/jpeg' });
+        res.end(TINY_JPEG);
+      };
+      const timer = setTimeout(answer, HOLD_MS);
+      // A request the browser gave up on (the page was left) is no longer open.
+      res.on('close', () => {
+        const index = waiting.indexOf(answer);
+        if (index >= 0) waiting.splice(index, 1);
+        clearTimeout(timer);
+      });
+      waiting.push(answer);
       return;
     }
     // The site's older page addresses move to its newer ones, as sites' do.
@@ -269,12 +321,7 @@ export async function startListingSites(port: number, appOrigin: string): Promis
     }
     if (path.startsWith('/photos/')) {
       res.writeHead(200, { 'content-type': 'image/jpeg' });
-      res.end(
-        Buffer.from(
-          '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
-          'base64',
-        ),
-      );
+      res.end(TINY_JPEG);
       return;
     }
     html(404, '<h1>Not found</h1>');

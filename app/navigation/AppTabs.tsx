@@ -37,7 +37,13 @@ export function AppTabs() {
   usePropertyRefresh();
 
   return (
-    <Tabs.Navigator initialRouteName={initialTab} screenOptions={tabBarOptions(colors)}>
+    <Tabs.Navigator
+      initialRouteName={initialTab}
+      // Back returns to the tab the user came from, so a home saved from the browser goes back
+      // to it, and on the web each tab visited is a step of the browser's own history.
+      backBehavior="history"
+      screenOptions={tabBarOptions(colors)}
+    >
       <Tabs.Screen
         name="HomeStack"
         component={HomeStack}

@@ -17,6 +17,7 @@ import { AddOrEditReminder, AddSalePrice, PropertyChecklist } from '@/screens/re
 import { selectProperty, useStore } from '@/store';
 import { useColors, useToast } from '@/ui';
 
+import { backToBrowser } from './backToBrowser';
 import { HOME_POSITION, homeStackResetStep } from './homeStackReset';
 import { useHomeTab } from './HomeTabProvider';
 import { MISSING_HOME_MESSAGE, namesMissingHome } from './missingHome';
@@ -102,6 +103,11 @@ function MissingHomeRedirect({
   return null;
 }
 
+/** The back arrow of a screen the in-app browser opened names where it goes. */
+function browserBackTitle(params: { fromBrowser?: boolean } | undefined) {
+  return params?.fromBrowser === true ? { headerBackTitle: 'Browser' } : {};
+}
+
 export function HomeStack() {
   const colors = useColors();
   const route = useRoute();
@@ -135,9 +141,15 @@ export function HomeStack() {
       <Stack.Screen
         name="AddNewProperty"
         component={AddNewProperty}
-        options={{ title: 'Add Property' }}
+        options={({ route }) => ({ title: 'Add Property', ...browserBackTitle(route.params) })}
+        listeners={backToBrowser}
       />
-      <Stack.Screen name="ViewProperty" component={ViewProperty} options={{ title: 'Details' }} />
+      <Stack.Screen
+        name="ViewProperty"
+        component={ViewProperty}
+        options={({ route }) => ({ title: 'Details', ...browserBackTitle(route.params) })}
+        listeners={backToBrowser}
+      />
       <Stack.Screen
         name="PropertyTimeline"
         component={PropertyTimeline}

@@ -18,7 +18,8 @@ export type HomeStackParamList = {
    * the in-app browser handed the address over.
    */
   AddNewProperty: { url?: string; htmlCopyId?: string; fromBrowser?: boolean } | undefined;
-  ViewProperty: { id: string };
+  /** `fromBrowser` says the home was just saved from the in-app browser, where Back returns. */
+  ViewProperty: { id: string; fromBrowser?: boolean };
   PropertyTimeline: { id: string };
   EditProperty: { id: string };
   PropertyChecklist: { id: string };
@@ -138,7 +139,8 @@ export const ROUTE_PATHS = {
             // The page copy is handed over once; a reload downloads the listing again.
             stringify: { htmlCopyId: dropped },
           },
-          ViewProperty: 'homes/:id',
+          // A reload has no browser page to return to.
+          ViewProperty: { path: 'homes/:id', stringify: { fromBrowser: dropped } },
           EditProperty: 'homes/:id/edit',
           PropertyTimeline: 'homes/:id/timeline',
           PropertyChecklist: 'homes/:id/checklist',

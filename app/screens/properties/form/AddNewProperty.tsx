@@ -23,7 +23,12 @@ export function AddNewProperty() {
         isFromBrowser={fromBrowser === true}
         showCancelButton
         isShort
-        onSaved={(home) => navigation.replace('ViewProperty', { id: home.id })}
+        onSaved={(home) =>
+          navigation.replace(
+            'ViewProperty',
+            fromBrowser === true ? { id: home.id, fromBrowser } : { id: home.id },
+          )
+        }
       />
     </FormScreen>
   );

@@ -122,7 +122,8 @@ function EditForm({ home, navigation }: { home: Property; navigation: Props['nav
     } finally {
       setBusy(false);
     }
-    navigation.popTo('ViewProperty', { id });
+    // Merged, so the view keeps where its Back goes.
+    navigation.popTo('ViewProperty', { id }, { merge: true });
   };
 
   return (
