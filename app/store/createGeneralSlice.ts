@@ -1,5 +1,6 @@
 import { cancelReminderNotificationsOf } from './createPropertiesSlice';
 import type { SliceCreator } from './sliceTypes';
+import { HomeSort } from './types';
 
 export interface GeneralSlice {
   _hasHydrated: boolean;
@@ -8,9 +9,12 @@ export interface GeneralSlice {
   platform: string;
   cacheInitDate: string;
   askedForNotificationPermissionAt: string;
+  /** The home list's order, for every folder; a value this version does not know reads as the default. */
+  homeSort: HomeSort;
   setHasHydrated(): void;
   setOnboardedAt(): void;
   deleteEverything(): void;
+  setHomeSort(sort: HomeSort): void;
 }
 
 export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, get, deps) => ({
@@ -20,6 +24,7 @@ export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, get, deps) =
   platform: 'android',
   cacheInitDate: deps.now().toISOString(),
   askedForNotificationPermissionAt: '',
+  homeSort: HomeSort.RecentlyChanged,
   setHasHydrated: () => set({ _hasHydrated: true }),
   setOnboardedAt: () => set({ onboarded_at: deps.now().toISOString() }),
   deleteEverything: () => {
@@ -32,6 +37,8 @@ export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, get, deps) =
       cacheInitDate: deps.now().toISOString(),
       properties: [],
       searches: [],
+      homeSort: HomeSort.RecentlyChanged,
     });
   },
+  setHomeSort: (sort) => set({ homeSort: sort }),
 });

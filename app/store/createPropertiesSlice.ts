@@ -29,6 +29,7 @@ export const CLEARABLE_PROPERTY_FIELDS = [
   'numBathrooms',
   'salePrice',
   'notes',
+  'floorAreaSqmByUser',
 ] as const;
 export type ClearablePropertyField = (typeof CLEARABLE_PROPERTY_FIELDS)[number];
 

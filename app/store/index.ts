@@ -28,3 +28,4 @@ export {
 export type { SearchesSlice } from './createSearchesSlice';
 export * from './types';
 export { propertyCategory } from './propertyCategory';
+export { floorAreaOf } from './floorArea';

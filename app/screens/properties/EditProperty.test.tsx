@@ -68,6 +68,40 @@ describe('editedProperty', () => {
   });
 });
 
+describe("editedProperty: the user's floor area", () => {
+  const zillow: Property = { ...STORED, domain: 'zillow.com', floorAreaSqm: 233.8 };
+  it.each([
+    ['metres typed for a UK home', STORED, 140, new Set(['floorArea']), 140],
+    ['feet typed for a US home', zillow, 2000, new Set(['floorArea']), 185.8],
+    [
+      'a field left alone keeps the stored figure',
+      { ...STORED, floorAreaSqmByUser: 95.5 },
+      96,
+      new Set<string>(),
+      95.5,
+    ],
+    [
+      'an emptied field removes it',
+      { ...STORED, floorAreaSqmByUser: 95.5 },
+      undefined,
+      new Set(['floorArea']),
+      null,
+    ],
+  ])('%s', (_, stored, floorArea, changed, expected) => {
+    const values = { ...editDefaults(stored), floorArea };
+    const out = editedProperty(stored, values, [], { opened: stored, changed });
+    expect(out.floorAreaSqmByUser).toBe(expected);
+    // The listing's own figure is never the form's to change.
+    expect(out.floorAreaSqm).toBe(stored.floorAreaSqm);
+    expect('floorArea' in out).toBe(false);
+  });
+
+  it("starts from the user's figure in the home's unit, empty without one", () => {
+    expect(editDefaults({ ...zillow, floorAreaSqmByUser: 185.8 }).floorArea).toBe(2000);
+    expect(editDefaults(zillow).floorArea).toBeUndefined();
+  });
+});
+
 describe('editPropertySchema', () => {
   const errorsOf = (stored: Partial<Property>, changes: Record<string, unknown>) => {
     const home = { ...STORED, ...stored };
@@ -95,6 +129,13 @@ describe('editPropertySchema', () => {
     ],
     ['an emptied sale price', {}, { salePrice: undefined }, { salePrice: 'Enter a number' }],
     ['a sale price of 0', {}, { salePrice: 0 }, {}],
+    ['an empty floor area', {}, { floorArea: undefined }, {}],
+    [
+      'a floor area of 0',
+      {},
+      { floorArea: 0 },
+      { floorArea: 'Enter a floor area above 0, or leave it empty' },
+    ],
     [
       'a stored address that is not one',
       { listingUrl: 'not an address' },
@@ -173,6 +214,22 @@ describe('EditProperty', () => {
     fireEvent.press(screen.getByLabelText('Save'));
     await waitFor(() => expect(stored('h1')?.notes).toBe('Quiet street'));
     expect(stored('h1')?.listPrice).toBe(240000);
+  });
+
+  it("keeps the floor area the user entered when a later refresh brings the listing's", async () => {
+    const { stored } = openEdit({ ...STORED, floorAreaSqm: 152 });
+    expect(screen.getByText('Listing: 152 m² · 1,636 sq ft')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Floor Area (m²)'), '139.5');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(stored('h1')?.floorAreaSqmByUser).toBe(139.5));
+    act(() => {
+      const state = appStore.getState();
+      appStore.setState({
+        properties: state.properties.map((p) => (p.id === 'h1' ? { ...p, floorAreaSqm: 160 } : p)),
+      });
+    });
+    // The view's card shows the user's figure, not the listing's new one.
+    expect(screen.getByLabelText('Floor area 139.5 m² · 1,502 sq ft')).toBeTruthy();
   });
 
   it('adds nothing and says so when the picker fails; nothing reaches the store unsaved', async () => {

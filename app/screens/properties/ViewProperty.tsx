@@ -22,6 +22,7 @@ import {
 
 import { Cell, PropertyDetailsCell, StatusCell } from './cells';
 import { HeaderIconButton } from './HeaderIconButton';
+import { KeyFactsCard } from './KeyFactsCard';
 import { currencyOf, formatPrice } from './formatPrice';
 import { LocationMap } from './LocationMap';
 import { MAP_CELL_HEIGHT, ChecklistCell, FloorplanCell, ReminderCell } from './viewPropertyCells';
@@ -336,6 +337,8 @@ export function ViewProperty({ route, navigation }: Props) {
             </MoxText>
           </Cell>
         </View>
+
+        <KeyFactsCard home={home} />
 
         <Cell title="Notes" accessibilityLabel="Notes" onPress={edit}>
           <MoxText variant={home.notes ? 'default' : 'gray'}>{home.notes || 'Add notes'}</MoxText>
