@@ -35,3 +35,9 @@ export {
   type TimelineEvent,
   type TimelineEventType,
 } from './timeline';
+export {
+  HOME_SORT_OPTIONS,
+  listHomes,
+  readHomeSort,
+  type HomeFilters,
+} from './listHomes';

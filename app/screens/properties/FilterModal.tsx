@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnalytics } from '@/AnalyticsProvider';
 import { PropertyType, useStore } from '@/store';
-import { Icon, MoxButton, MoxCheckbox, MoxRating, MoxText, useColors } from '@/ui';
+import { HOME_SORT_OPTIONS, readHomeSort } from '@/tracking';
+import { Icon, MoxButton, MoxCheckbox, MoxRating, MoxText, Select, useColors } from '@/ui';
 
 import {
   changeFilters,
@@ -105,6 +106,8 @@ export function FilterModal({
   const insets = useSafeAreaInsets();
   const properties = useStore((s) => s.properties);
   const domains = websiteDomains(properties);
+  const sort = readHomeSort(useStore((s) => s.homeSort));
+  const setHomeSort = useStore((s) => s.setHomeSort);
 
   const setFilters = (group: FilterGroup, value: string | number) => {
     analytics.capture(`filters changed ${group}`, { type: group, value });
@@ -163,6 +166,14 @@ export function FilterModal({
           <ScrollView
             contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 20 + insets.bottom }}
           >
+            {/* The box shows the chosen order's name; the store keeps its key. */}
+            <Select
+              label="Sort by"
+              value={HOME_SORT_OPTIONS.find((option) => option.value === sort)?.label}
+              options={HOME_SORT_OPTIONS}
+              onChangeValue={(value) => setHomeSort(readHomeSort(value))}
+              style={{ marginTop: 16 }}
+            />
             <Heading>Minimum Rating</Heading>
             {RATINGS.map((rating) => (
               <RatingRow

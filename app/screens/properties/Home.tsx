@@ -8,19 +8,14 @@ import type { HomeStackParamList } from '@/navigation';
 import { dialogs } from '@/platform/dialogs';
 import { useStore, type Property } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
+import { listHomes } from '@/tracking';
 import { MoxButton, MoxText, useColors } from '@/ui';
 
 import { AddPropertyButton } from './AddPropertyButton';
 import { EmptyView } from './EmptyView';
 import { FilterModal } from './FilterModal';
 import { HeaderIconButton } from './HeaderIconButton';
-import {
-  folderHomes,
-  hasActiveFilters,
-  INITIAL_FILTERS,
-  selectListedHomes,
-  type HomeFilters,
-} from './homeFilters';
+import { folderHomes, hasActiveFilters, INITIAL_FILTERS, type HomeFilters } from './homeFilters';
 import { Listing, rowImage } from './Listing';
 import { PropertyQueue } from './PropertyQueue';
 import { rowPrice } from './rowPrice';
@@ -41,7 +36,7 @@ function NoMatches({ onClear }: { onClear: () => void }) {
   );
 }
 
-/** The saved homes of one folder (or of all), newest first, narrowed by the filter sheet. */
+/** The saved homes of one folder (or of all), in the chosen order, narrowed by the filter sheet. */
 export function Home() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackParamList, 'Home'>>();
@@ -52,7 +47,8 @@ export function Home() {
   const homes = useStore(useShallow((s) => folderHomes(s.properties, folder)));
   const [filters, setFilters] = useState<HomeFilters>(INITIAL_FILTERS);
   const [isFilterOpen, setIsFilterOpen] = useState(false);
-  const listed = useMemo(() => selectListedHomes(homes, filters), [homes, filters]);
+  const sort = useStore((s) => s.homeSort);
+  const listed = useMemo(() => listHomes(homes, filters, sort), [homes, filters, sort]);
 
   const isFiltered = hasActiveFilters(filters);
 
