@@ -13,6 +13,7 @@ const CORE = [
   'app/search/**',
   'app/calculators/**',
   'app/config/**',
+  'app/reminders/**',
 ];
 const UI_ONLY = [
   '@/screens',
@@ -21,6 +22,7 @@ const UI_ONLY = [
   '@/ui/*',
   '@/navigation',
   '@/navigation/*',
+  '@/routes',
   '@/theme',
   '@/App',
   '@/AuthSwitch',
@@ -57,6 +59,25 @@ module.exports = defineConfig([
               message: 'Core folders are plain TypeScript; reach the device through app/platform.',
             },
             { group: UI_ONLY, message: 'Core folders must not depend on the UI.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The navigators import the screens; a screen reaches its routes' types through the leaf
+    // `@/routes`, so navigation and screens draw no circle.
+    files: ['app/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/navigation', '@/navigation/*'],
+              message: 'Screens import their route types from @/routes, never the navigators.',
+            },
           ],
         },
       ],

@@ -13,20 +13,9 @@ export { parseGeneric } from './parseGeneric';
 export { floorAreaText, pricePerAreaText } from './areaText';
 export { SQM_PER_SQ_FT, TENURES } from './listingFacts';
 export { parseRightmove } from './parseRightmove';
-export {
-  parseZoopla,
-  parseHtml,
-  parseOldNextData,
-  parseNextDataTag,
-  parseNewNextData,
-  parseNextRehydrationData,
-  handleNextComponentProps,
-  findFloorplanObject,
-  findStatusText,
-} from './parseZoopla';
+export { parseZoopla } from './parseZoopla';
 export { parseZillow } from './parseZillow';
 export { downloadAllImages, imageUrlToBase64 } from './downloadAllImages';
-export { parseHtmlDocument } from './dom';
 export { type FetchPropertyOptions } from './fetchPropertyData';
 export { putPageCopy, getPageCopy, fetchPropertyDataFromCopy, type PageCopy } from './pageCopies';
 export {

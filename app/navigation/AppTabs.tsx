@@ -12,7 +12,7 @@ import { HelpStack } from './HelpStack';
 import { HomeStack } from './HomeStack';
 import { useHomeTab } from './HomeTabProvider';
 import { tabBarOptions } from './presets';
-import type { AppTabsParamList } from './routes';
+import type { AppTabsParamList } from '@/routes';
 import { SettingsStack } from './SettingsStack';
 
 const Tabs = createBottomTabNavigator<AppTabsParamList>();

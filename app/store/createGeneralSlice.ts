@@ -1,21 +1,6 @@
 import { cancelReminderNotificationsOf } from './createPropertiesSlice';
-import type { SliceCreator } from './sliceTypes';
+import type { GeneralSlice, SliceCreator } from './sliceTypes';
 import { HomeSort } from './types';
-
-export interface GeneralSlice {
-  _hasHydrated: boolean;
-  token: string;
-  onboarded_at: string | null;
-  platform: string;
-  cacheInitDate: string;
-  askedForNotificationPermissionAt: string;
-  /** The home list's order, for every folder; a value this version does not know reads as the default. */
-  homeSort: HomeSort;
-  setHasHydrated(): void;
-  setOnboardedAt(): void;
-  deleteEverything(): void;
-  setHomeSort(sort: HomeSort): void;
-}
 
 export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, get, deps) => ({
   _hasHydrated: false,

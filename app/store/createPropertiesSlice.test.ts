@@ -1,11 +1,10 @@
 import { digest } from '@/platform/digest';
 import { recordLog } from '@/platform/logger';
-import { ReminderPurpose } from '@/reminders';
 
 import { createStoreHarness, T0 } from './__fixtures__/storeHarness';
 import { floorAreaOf } from './floorArea';
 import { selectProperty } from './selectProperty';
-import type { Property } from './types';
+import { ReminderPurpose, type Property } from './types';
 
 const LATER = '2026-12-24T09:30:00.000Z';
 

@@ -5,62 +5,14 @@ import { withPhotoRefs } from '@/photos';
 
 import type { StoreDeps } from './deps';
 import { layOverHome, withoutNulls } from './layOverHome';
-import type { SliceCreator } from './sliceTypes';
+import { CLEARABLE_PROPERTY_FIELDS, type PropertiesSlice, type SliceCreator } from './sliceTypes';
 import {
   DEFAULT_FOLDER,
-  type ChecklistEntry,
   type Location,
   type Property,
   type PropertyUpdate,
   type Reminder,
 } from './types';
-
-export type NewReminderFields = Pick<Reminder, 'purpose' | 'sendAt' | 'customMessage' | 'notes'>;
-export type ReminderChanges = Partial<NewReminderFields>;
-
-/**
- * The fields of a home that a user can empty in a form. `updateProperty` skips absent fields, so
- * that a partial record never wipes data (a field given as null is removed); emptying one of these
- * goes through `removePropertyFields`.
- */
-export const CLEARABLE_PROPERTY_FIELDS = [
-  'listPrice',
-  'numBeds',
-  'numBathrooms',
-  'salePrice',
-  'notes',
-  'floorAreaSqmByUser',
-] as const;
-export type ClearablePropertyField = (typeof CLEARABLE_PROPERTY_FIELDS)[number];
-
-export interface PropertiesSlice {
-  properties: Property[];
-  folders: string[];
-  mostRecentFolder: string;
-  addFolder(name: string): void;
-  /** Removes the folder and every home in it. */
-  removeFolder(name: string): void;
-  /** Puts a new home first; a home whose `id` is already stored is left as it is. */
-  addProperty(property: Property): void;
-  /** Lays the record over the stored home (or adds it) and moves it to the front. */
-  updateProperty(property: Property): void;
-  /**
-   * Removes the fields from the stored home; an edit like `updateProperty`, so the home moves to
-   * the front and `updatedAt` restarts. A home that is not stored is not added.
-   */
-  removePropertyFields(id: string, fields: readonly ClearablePropertyField[]): void;
-  removeProperty(id: string): void;
-  /**
-   * Re-fetches the home's listing and stores what it found. Gives the timeline entry when a tracked
-   * field changed, nothing otherwise; fails when the fetch fails, storing nothing.
-   */
-  refreshProperty(id: string): Promise<PropertyUpdate | undefined>;
-  updateCheckboxData(id: string, entry: ChecklistEntry): void;
-  /** Schedules the reminder's notification, then stores it; fails (storing nothing) when scheduling fails. */
-  addReminder(id: string, fields: NewReminderFields): Promise<void>;
-  updateReminder(id: string, reminderId: string, changes: ReminderChanges): Promise<void>;
-  removeReminder(id: string, reminderId: string): Promise<void>;
-}
 
 /** The fields whose changes a refresh records, in the order an entry lists them. */
 export const TRACKED_FIELDS = ['listPrice', 'priceType', 'isSold', 'isUnderOffer'] as const;

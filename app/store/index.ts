@@ -12,20 +12,21 @@ export {
 } from './createAppStore';
 export { migrate, STORE_VERSION } from './migrate';
 export { unreadableCopyKey, type StoreStatus } from './storeStatus';
-export { MAX_EVENTS, type NewAnalyticsEvent } from './createAnalyticsSlice';
-export type { StoreState } from './sliceTypes';
+export { MAX_EVENTS } from './createAnalyticsSlice';
 export type { StoreDeps } from './deps';
 export { selectProperty } from './selectProperty';
 export { layOverHome, withoutNulls } from './layOverHome';
+export { TRACKED_FIELDS } from './createPropertiesSlice';
 export {
-  TRACKED_FIELDS,
   CLEARABLE_PROPERTY_FIELDS,
   type ClearablePropertyField,
-  type PropertiesSlice,
+  type NewAnalyticsEvent,
   type NewReminderFields,
+  type PropertiesSlice,
   type ReminderChanges,
-} from './createPropertiesSlice';
-export type { SearchesSlice } from './createSearchesSlice';
+  type SearchesSlice,
+  type StoreState,
+} from './sliceTypes';
 export * from './types';
 export { propertyCategory } from './propertyCategory';
 export { floorAreaOf } from './floorArea';

@@ -1,5 +1,11 @@
 /** The records of the persisted document. Money is in whole units; times are ISO-8601 UTC texts. */
 
+/**
+ * A value of the app's own table, or the listing site's wording kept as the page gave it
+ * ("Guide Price", "Semi-Detached"): the forms offer the table, the parsers keep what they find.
+ */
+export type SiteWording<Table extends string> = Table | (string & {});
+
 export interface Location {
   latitude?: number;
   longitude?: number;
@@ -12,7 +18,7 @@ export interface PropertyUpdate {
   listPrice?: number;
   /** With a new `listPrice`: the price it replaced, so a change can be told in money. */
   previousListPrice?: number;
-  priceType?: string;
+  priceType?: SiteWording<PriceType>;
   isSold?: boolean;
   isUnderOffer?: boolean;
   updatedAt: string;
@@ -23,10 +29,18 @@ export interface ChecklistEntry {
   checked: boolean;
 }
 
+/** What a reminder is for; a value equals its name and is what the record stores. */
+export const ReminderPurpose = {
+  VIEWING_SCHEDULED: 'VIEWING_SCHEDULED',
+  ADD_SALE_PRICE: 'ADD_SALE_PRICE',
+  OTHER: 'OTHER',
+} as const;
+export type ReminderPurpose = (typeof ReminderPurpose)[keyof typeof ReminderPurpose];
+
 export interface Reminder {
   id: string;
   propertyId: string;
-  purpose: string;
+  purpose: ReminderPurpose;
   sendAt: string;
   customMessage?: string;
   notes?: string;
@@ -50,10 +64,11 @@ export interface Property {
   gallery?: string[];
   floorplans?: string[];
   listPrice?: number;
-  priceType?: string;
+  priceType?: SiteWording<PriceType>;
   numBeds?: number;
   numBathrooms?: number;
-  type?: string;
+  /** `propertyCategory` reads a site's wording ("Semi-Detached") as one of the table's values. */
+  type?: SiteWording<PropertyType>;
   rating?: number;
   notes?: string;
   isSold?: boolean;

@@ -35,9 +35,4 @@ export {
   type TimelineEvent,
   type TimelineEventType,
 } from './timeline';
-export {
-  HOME_SORT_OPTIONS,
-  listHomes,
-  readHomeSort,
-  type HomeFilters,
-} from './listHomes';
+export { HOME_SORT_OPTIONS, listHomes, readHomeSort, type HomeFilters } from './listHomes';

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '@/AnalyticsProvider';
 import { putPageCopy } from '@/listing';
-import type { BrowseStackParamList } from '@/navigation';
+import type { BrowseStackParamList } from '@/routes';
 import { logger } from '@/platform/logger';
 import { BrowserView, type BrowserViewHandle, type WebNavigationState } from '@/platform/webView';
 import { SEARCHES } from '@/search';

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '@/AnalyticsProvider';
-import { LINKS, MenuRow, MenuSection, type LinkTable } from '@/screens/settings';
+import { LINKS, type LinkTable } from '@/screens/settings';
 import { openExternalLink } from '@/sharing';
 import { SCREEN_MARGIN } from '@/theme';
-import { MoxText, MoxTextInput } from '@/ui';
+import { MenuRow, MenuSection, MoxText, MoxTextInput } from '@/ui';
 
 import type { Article } from './parseMarkdown';
 import { searchHelpArticles } from './searchHelpArticles';

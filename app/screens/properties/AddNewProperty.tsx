@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { HomeStackParamList } from '@/navigation';
+import type { HomeStackParamList } from '@/routes';
 
 import { FormScreen } from './FormScreen';
 import { PropertyForm } from './PropertyForm';

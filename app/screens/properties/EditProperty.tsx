@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/routes';
 import { dialogs } from '@/platform/dialogs';
 import { storePhoto } from '@/photos';
 import { imagePicker } from '@/platform/imagePicker';

@@ -4,7 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAnalytics } from '@/AnalyticsProvider';
 import { PropertyType, useStore } from '@/store';
 import { HOME_SORT_OPTIONS, readHomeSort } from '@/tracking';
-import { Icon, MoxButton, MoxCheckbox, MoxRating, MoxText, Select, useColors } from '@/ui';
+import {
+  Icon,
+  MoxButton,
+  MoxCheckbox,
+  MoxChoice,
+  MoxRating,
+  MoxText,
+  Select,
+  useColors,
+  type MoxChoiceOption,
+} from '@/ui';
 
 import {
   changeFilters,
@@ -27,34 +37,16 @@ const TYPES = Object.values(PropertyType).map((value) => ({
   label: value.charAt(0).toUpperCase() + value.slice(1),
 }));
 
+const RATING_OPTIONS: readonly MoxChoiceOption<number>[] = RATINGS.map((rating) => ({
+  value: rating,
+  label: `${rating} star${rating === 1 ? '' : 's'} and above`,
+}));
+
 /** A row of the rating group: one choice of five, so its box is round. */
-function RatingRow({
-  rating,
-  isChecked,
-  onPress,
-}: {
-  rating: number;
-  isChecked: boolean;
-  onPress: () => void;
-}) {
+function RatingRow({ rating, isChecked }: { rating: number; isChecked: boolean }) {
   const colors = useColors();
   return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={5}
-      accessibilityRole="radio"
-      accessibilityLabel={`${rating} star${rating === 1 ? '' : 's'} and above`}
-      accessibilityState={{ checked: isChecked }}
-      // The web reads the checked state from aria-checked only.
-      aria-checked={isChecked}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingVertical: 6,
-        opacity: pressed ? 0.25 : 1,
-      })}
-    >
+    <>
       {/* The stars only picture the row; the row itself is the control. */}
       <View pointerEvents="none">
         <MoxRating count={rating} iconSize={14} disabled defaultRating={rating} />
@@ -82,7 +74,7 @@ function RatingRow({
           />
         ) : null}
       </View>
-    </Pressable>
+    </>
   );
 }
 
@@ -175,14 +167,23 @@ export function FilterModal({
               style={{ marginTop: 16 }}
             />
             <Heading>Minimum Rating</Heading>
-            {RATINGS.map((rating) => (
-              <RatingRow
-                key={rating}
-                rating={rating}
-                isChecked={selectedFilters.rating === rating}
-                onPress={() => setFilters('rating', rating)}
-              />
-            ))}
+            <MoxChoice
+              label="Minimum Rating"
+              options={RATING_OPTIONS}
+              selected={selectedFilters.rating}
+              onChange={(rating) => setFilters('rating', rating)}
+              hitSlop={5}
+              optionStyle={(_isSelected, isPressed) => ({
+                flexDirection: 'row',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                paddingVertical: 6,
+                opacity: isPressed ? 0.25 : 1,
+              })}
+              renderOption={(option, isSelected) => (
+                <RatingRow rating={option.value} isChecked={isSelected} />
+              )}
+            />
             <Heading>Website</Heading>
             {domains.length === 0 ? (
               <MoxText variant="gray" size="sm">

@@ -10,13 +10,12 @@ import {
 } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { dialogs } from '@/platform/dialogs';
+import { confirmAlert } from '@/dialogs';
 import { useStore } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
-import { Icon, MoxButton, MoxPrompt, MoxText, useColors } from '@/ui';
+import { HeaderIconButton, Icon, MoxButton, MoxPrompt, MoxText, useColors } from '@/ui';
 
 import { applyFolderRenames, folderCounts, withRename, type FolderRename } from './folderEdits';
-import { HeaderIconButton } from './HeaderIconButton';
 
 const ALL_HOMES = 'All Homes';
 
@@ -116,25 +115,19 @@ export function Folders() {
   });
 
   const confirmDelete = (folder: string) =>
-    dialogs.alert(
+    confirmAlert(
+      () => {
+        LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+        for (const home of useStore.getState().properties) {
+          if (home.folder === folder) removeProperty(home.id);
+        }
+        removeFolder(folder);
+        // A name typed for the deleted folder would bring it back on "Done".
+        setRenames((r) => r.filter(([current]) => current !== folder));
+      },
       'Delete Folder',
       'Are you sure you want to delete this folder and all properties in it?',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: `Delete properties in "${folder}"`,
-          style: 'destructive',
-          onPress: () => {
-            LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-            for (const home of useStore.getState().properties) {
-              if (home.folder === folder) removeProperty(home.id);
-            }
-            removeFolder(folder);
-            // A name typed for the deleted folder would bring it back on "Done".
-            setRenames((r) => r.filter(([current]) => current !== folder));
-          },
-        },
-      ],
+      `Delete properties in "${folder}"`,
     );
 
   const allHomes: Entry = { name: ALL_HOMES, count: properties.length, canDelete: false };

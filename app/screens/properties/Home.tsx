@@ -4,17 +4,16 @@ import { FlatList, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useAnalytics } from '@/AnalyticsProvider';
-import type { HomeStackParamList } from '@/navigation';
-import { dialogs } from '@/platform/dialogs';
+import type { HomeStackParamList } from '@/routes';
+import { confirmAlert } from '@/dialogs';
 import { useStore, type Property } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
 import { listHomes } from '@/tracking';
-import { MoxButton, MoxText, useColors } from '@/ui';
+import { HeaderIconButton, MoxButton, MoxText, useColors } from '@/ui';
 
 import { AddPropertyButton } from './AddPropertyButton';
 import { EmptyView } from './EmptyView';
 import { FilterModal } from './FilterModal';
-import { HeaderIconButton } from './HeaderIconButton';
 import { folderHomes, hasActiveFilters, INITIAL_FILTERS, type HomeFilters } from './homeFilters';
 import { Listing, rowImage } from './Listing';
 import { PropertyQueue } from './PropertyQueue';
@@ -81,10 +80,12 @@ export function Home() {
   };
 
   const confirmDelete = (id: string) =>
-    dialogs.alert('Delete property', 'Are you sure you want to delete this property?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => removeProperty(id) },
-    ]);
+    confirmAlert(
+      () => removeProperty(id),
+      'Delete property',
+      'Are you sure you want to delete this property?',
+      'Delete',
+    );
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.white.default }}>

@@ -2,12 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/routes';
 import { mapsAddress, PropertyMap } from '@/platform/mapView';
 import { openExternalLink } from '@/sharing';
-import { Icon, MoxButton, MoxText, useColors } from '@/ui';
+import { HeaderIconButton, Icon, MoxButton, MoxText, useColors } from '@/ui';
 
-import { HeaderIconButton } from './HeaderIconButton';
 import { LocationMap } from './LocationMap';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Map'>;

@@ -4,6 +4,7 @@ import { Button } from 'react-native';
 
 import { LISTING_REFUSED_MESSAGE, putPageCopy } from '@/listing';
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';
+import { digest } from '@/platform/digest';
 import { shareQueue } from '@/platform/shareQueue';
 import { storage } from '@/platform/storage';
 import { appStore, type Property } from '@/store';
@@ -42,18 +43,21 @@ function renderForm(
 const stored = () => appStore.getState().properties;
 const saveButton = () => screen.getByRole('button', { name: 'Save property' });
 
-/** Lets the 300 ms lookup wait pass and the page's answer arrive (photos take a little longer). */
-// Lookups store their photo through real hashing; on a loaded machine a test can outlast Jest's
-// default 5 s without anything being wrong.
-jest.setTimeout(15_000);
+/**
+ * A stand-in for SHA-256: the same bytes give the same 64 hex digits, others (almost always)
+ * others. Real hashing answers in real time, which fake timers do not wait for, so a looked-up
+ * photo would keep a test waiting on a busy machine.
+ */
+async function fakeSha256(bytes: Uint8Array): Promise<string> {
+  let hash = 0x811c9dc5;
+  for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
+  return hash.toString(16).padStart(8, '0').repeat(8);
+}
 
+/** Lets the 300 ms lookup wait pass and the page's answer arrive with its photo. */
 async function lookUp() {
   await act(() => jest.advanceTimersByTimeAsync(400));
-  // Storing a looked-up photo hashes it for real, which takes longer than fake time on a busy
-  // machine; waitFor's budget is counted in the fake timers it advances.
-  await waitFor(() => expect(screen.queryByText('Loading property')).toBeNull(), {
-    timeout: 10_000,
-  });
+  await waitFor(() => expect(screen.queryByText('Loading property')).toBeNull());
 }
 
 async function pressSave() {
@@ -64,6 +68,7 @@ async function pressSave() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  jest.spyOn(digest, 'sha256').mockImplementation(fakeSha256);
   fakeDialogs.clear();
   appStore.setState({
     properties: [],
@@ -269,7 +274,7 @@ describe('the onboarding add screen', () => {
     renderForm('AddProperty');
     type('Property URL', 'www.zoopla.co.uk/for-sale/details/1');
     fireEvent(screen.getByLabelText('Add more details'), 'valueChange', true);
-    fireEvent.press(screen.getByRole('button', { name: 'Flat' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Flat' }));
     type('Number of Beds', '2 beds');
     type('Number of Bathrooms', '1.5');
     type('Notes', 'Needs a new kitchen');

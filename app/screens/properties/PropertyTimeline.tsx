@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format } from 'date-fns';
 import { FlatList, View } from 'react-native';
 
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/routes';
 import { selectProperty, useStore, type Property } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
 import { buildTimeline, lastUpdatedText, timelineSummary, type TimelineEvent } from '@/tracking';

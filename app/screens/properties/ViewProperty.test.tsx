@@ -163,14 +163,20 @@ describe('actions', () => {
     expect(screen.queryByText(/photos$/)).toBeNull();
     fireEvent.press(screen.getByLabelText('Open photos'));
     expect(current()?.name).toBe('Gallery');
-    expect(current()?.params).toEqual({ imageUrls: [photo] });
+    // The home's id gives the gallery an address of its own.
+    expect(current()?.params).toEqual({ imageUrls: [photo], id: 'h1' });
   });
 
   it('floor plans open under a title that counts them', () => {
     const plans = ['data:image/png;base64,AA==', 'data:image/png;base64,AB=='];
     const { current } = openView(home({ floorplans: plans }));
     fireEvent.press(screen.getByLabelText('Floorplan'));
-    expect(current()?.params).toEqual({ imageUrls: plans, title: 'Floorplans' });
+    expect(current()?.params).toEqual({
+      imageUrls: plans,
+      title: 'Floorplans',
+      id: 'h1',
+      set: 'floorplans',
+    });
   });
 
   it('share hands the listing to the share sheet with the message', async () => {

@@ -3,13 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Animated, Platform, Pressable, View, useWindowDimensions } from 'react-native';
 
-import type { HomeStackParamList } from '@/navigation/routes';
-import { dialogs } from '@/platform/dialogs';
+import type { HomeStackParamList } from '@/routes';
+import { confirmAlert } from '@/dialogs';
 import { logger } from '@/platform/logger';
 import { onShare, openExternalLink } from '@/sharing';
 import { selectProperty, useStore, type Property } from '@/store';
 import { t } from '@/strings';
 import {
+  HeaderIconButton,
   Icon,
   MoxButton,
   MoxImage,
@@ -21,7 +22,6 @@ import {
 } from '@/ui';
 
 import { Cell, PropertyDetailsCell, StatusCell } from './cells';
-import { HeaderIconButton } from './HeaderIconButton';
 import { KeyFactsCard } from './KeyFactsCard';
 import { currencyOf, formatPrice } from './formatPrice';
 import { LocationMap } from './LocationMap';
@@ -216,19 +216,17 @@ export function ViewProperty({ route, navigation }: Props) {
     [listingUrl],
   );
   const confirmDelete = useCallback(() => {
-    dialogs.alert('Delete property', 'Are you sure you want to delete this property?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => {
-          // Leave first, so the view never draws a home that is gone.
-          if (navigation.canGoBack()) navigation.goBack();
-          else navigation.navigate('Home');
-          removeProperty(id);
-        },
+    confirmAlert(
+      () => {
+        // Leave first, so the view never draws a home that is gone.
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.navigate('Home');
+        removeProperty(id);
       },
-    ]);
+      'Delete property',
+      'Are you sure you want to delete this property?',
+      'Delete',
+    );
   }, [navigation, removeProperty, id]);
 
   const openMenu = buildSheet([
@@ -272,7 +270,7 @@ export function ViewProperty({ route, navigation }: Props) {
         home={home}
         height={H}
         scrollY={scrollY}
-        onOpenGallery={() => navigation.navigate('Gallery', { imageUrls: home.gallery ?? [] })}
+        onOpenGallery={() => navigation.navigate('Gallery', { imageUrls: home.gallery ?? [], id })}
       />
       <HeaderInfo home={home} onOpenListing={openListing} onEdit={edit} />
       <View style={{ paddingHorizontal: GAP, paddingTop: GAP, gap: GAP }}>
@@ -371,7 +369,14 @@ export function ViewProperty({ route, navigation }: Props) {
         {floorplans.length > 0 ? (
           <FloorplanCell
             floorplans={floorplans}
-            onPress={(title) => navigation.navigate('Gallery', { imageUrls: floorplans, title })}
+            onPress={(title) =>
+              navigation.navigate('Gallery', {
+                imageUrls: floorplans,
+                title,
+                id,
+                set: 'floorplans',
+              })
+            }
           />
         ) : null}
         {(home.reminders ?? []).map((reminder) => (

@@ -1,3 +1,5 @@
+import { ReminderPurpose, type Reminder } from '@/store';
+
 import {
   checklistCount,
   headerHeight,
@@ -8,13 +10,17 @@ import {
 } from './propertyViewText';
 
 describe('property view texts', () => {
-  it.each([
-    [{ purpose: 'VIEWING_SCHEDULED' }, 'Reminder: Viewing Scheduled'],
-    [{ purpose: 'ADD_SALE_PRICE' }, 'Reminder: Add Sale Price'],
-    [{ purpose: 'OTHER', customMessage: 'Call the agent' }, 'Reminder: Call the agent'],
-    [{ purpose: 'OTHER', customMessage: '' }, 'Reminder: '],
-    [{ purpose: 'OTHER' }, 'Reminder: '],
-    [{ purpose: 'SOMETHING_NEW', customMessage: 'ignored' }, 'Reminder: '],
+  it.each<[Pick<Reminder, 'purpose' | 'customMessage'>, string]>([
+    [{ purpose: ReminderPurpose.VIEWING_SCHEDULED }, 'Reminder: Viewing Scheduled'],
+    [{ purpose: ReminderPurpose.ADD_SALE_PRICE }, 'Reminder: Add Sale Price'],
+    [
+      { purpose: ReminderPurpose.OTHER, customMessage: 'Call the agent' },
+      'Reminder: Call the agent',
+    ],
+    [{ purpose: ReminderPurpose.OTHER, customMessage: '' }, 'Reminder: '],
+    [{ purpose: ReminderPurpose.OTHER }, 'Reminder: '],
+    // A purpose a later version may store, read by this one.
+    [{ purpose: 'SOMETHING_NEW' as ReminderPurpose, customMessage: 'ignored' }, 'Reminder: '],
   ])('a reminder for %j is titled %p', (reminder, title) => {
     expect(reminderTitle(reminder)).toBe(title);
   });

@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 
-import { ReminderPurpose } from '@/reminders';
-import type { ChecklistEntry, Reminder } from '@/store';
+import { ReminderPurpose, type ChecklistEntry, type Reminder } from '@/store';
 
 /** The header picture's height: at most 300, and a third of a short window. */
 export function headerHeight(windowHeight: number): number {

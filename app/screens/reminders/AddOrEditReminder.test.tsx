@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { AnalyticsProvider } from '@/AnalyticsProvider';
-import type { HomeStackParamList } from '@/navigation';
+import type { HomeStackParamList } from '@/routes';
 import { createRecordingAnalytics } from '@/platform/analytics';
 import { dateTimeDialogs } from '@/platform/dateTimePicker';
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';

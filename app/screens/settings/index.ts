@@ -1,4 +1,2 @@
 export { Settings } from './Settings';
-export { MoxWebView } from './MoxWebView';
-export { MenuRow, MenuSection, type MenuRowProps } from './MenuSection';
 export { LINKS, buildLinks, mailLink, type LinkTable } from './links';

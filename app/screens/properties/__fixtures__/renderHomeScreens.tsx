@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/routes';
 import { PropertyChecklist } from '@/screens/reminders/PropertyChecklist';
 import { appStore, type Property } from '@/store';
 import { ToastProvider } from '@/ui';

@@ -1,12 +1,4 @@
-import type { Reminder } from '@/store';
-
-/** What a reminder is for; a value equals its name and is what the record stores. */
-export const ReminderPurpose = {
-  VIEWING_SCHEDULED: 'VIEWING_SCHEDULED',
-  ADD_SALE_PRICE: 'ADD_SALE_PRICE',
-  OTHER: 'OTHER',
-} as const;
-export type ReminderPurpose = (typeof ReminderPurpose)[keyof typeof ReminderPurpose];
+import { ReminderPurpose, type Reminder } from '@/store/types';
 
 export const VIEWING_SCHEDULED_BODY = "You have a viewing scheduled for a property you're tracking";
 export const ADD_SALE_PRICE_BODY = "It's time to add the sale price to a property you're tracking";

@@ -1,6 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import { Icon, useColors, type IconSpec } from '@/ui';
+import { Icon } from './Icon';
+import type { IconSpec } from './iconTable';
+import { useColors } from './useColors';
 
 /**
  * A light-gray icon in a screen header, with a touch area a little larger than the icon. While

@@ -3,10 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SettingsStackParamList } from '@/navigation';
+import type { SettingsStackParamList } from '@/routes';
 import { webPage, type WebPageAdapter } from '@/platform/webPage';
 import { openExternalLink } from '@/sharing';
-import { Icon, MoxActivityIndicator, MoxButton, MoxText, useColors } from '@/ui';
+
+import { Icon } from './Icon';
+import { MoxActivityIndicator } from './MoxActivityIndicator';
+import { MoxButton } from './MoxButton';
+import { MoxText } from './MoxText';
+import { useColors } from './useColors';
 
 /**
  * A web page that fills the screen, with a spinner until its first load ends. Where pages cannot

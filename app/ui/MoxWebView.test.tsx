@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { SettingsStackParamList } from '@/navigation';
+import type { SettingsStackParamList } from '@/routes';
 import { links, type FakeLinkOpener } from '@/platform/links';
 
 import { MoxWebView } from './MoxWebView';

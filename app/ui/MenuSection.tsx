@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SCREEN_MARGIN } from '@/theme';
-import { Icon, MoxText, useColors, type IconSpec } from '@/ui';
+import { Icon } from './Icon';
+import type { IconSpec } from './iconTable';
+import { MoxText } from './MoxText';
+import { useColors } from './useColors';
 
 /** A titled block of rows, as the settings and help lists draw them. */
 export function MenuSection({ title, children }: { title: string; children: ReactNode }) {
