@@ -12,6 +12,7 @@ import {
   MapScreen,
   PropertyTimeline,
   ViewProperty,
+  CompareHomes,
 } from '@/screens/properties';
 import { AddOrEditReminder, AddSalePrice, PropertyChecklist } from '@/screens/reminders';
 import { selectProperty, useStore } from '@/store';
@@ -138,6 +139,7 @@ export function HomeStack() {
         options={{ title: 'Add Property' }}
       />
       <Stack.Screen name="ViewProperty" component={ViewProperty} options={{ title: 'Details' }} />
+      <Stack.Screen name="CompareHomes" component={CompareHomes} options={{ title: 'Compare' }} />
       <Stack.Screen
         name="PropertyTimeline"
         component={PropertyTimeline}

@@ -12,6 +12,8 @@ import { listHomes } from '@/tracking';
 import { HeaderIconButton, MoxButton, MoxText, useColors } from '@/ui';
 
 import { AddPropertyButton } from './AddPropertyButton';
+import { CompareBar, CompareHeaderButton } from './CompareChoice';
+import { MAX_COMPARED, toggledChoice } from './compareTable';
 import { EmptyView } from './EmptyView';
 import { FilterModal } from './FilterModal';
 import { folderHomes, hasActiveFilters, INITIAL_FILTERS, type HomeFilters } from './homeFilters';
@@ -50,6 +52,9 @@ export function Home() {
   const listed = useMemo(() => listHomes(homes, filters, sort), [homes, filters, sort]);
 
   const isFiltered = hasActiveFilters(filters);
+  // The homes chosen for comparing, in the order chosen; none while not choosing.
+  const [chosen, setChosen] = useState<string[] | null>(null);
+  const isChoosing = chosen !== null;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: folder ?? 'All Homes' });
@@ -61,18 +66,30 @@ export function Home() {
     navigation.setOptions({
       // A list the filters narrow must not pass for the whole folder.
       headerRight: () => (
-        <HeaderIconButton
-          icon={['light', 'sliders']}
-          accessibilityLabel={isFiltered ? 'Filters, on' : 'Filters'}
-          isOn={isFiltered}
-          onPress={() => {
-            setIsFilterOpen(true);
-            analytics.capture('filters opened');
-          }}
-        />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <CompareHeaderButton
+            isChoosing={isChoosing}
+            onPress={() => setChosen(isChoosing ? null : [])}
+          />
+          <HeaderIconButton
+            icon={['light', 'sliders']}
+            accessibilityLabel={isFiltered ? 'Filters, on' : 'Filters'}
+            isOn={isFiltered}
+            onPress={() => {
+              setIsFilterOpen(true);
+              analytics.capture('filters opened');
+            }}
+          />
+        </View>
       ),
     });
-  }, [navigation, analytics, isFiltered]);
+  }, [navigation, analytics, isFiltered, isChoosing]);
+
+  const compare = () => {
+    if (!chosen) return;
+    setChosen(null);
+    navigation.navigate('CompareHomes', { ids: chosen.join(',') });
+  };
 
   const clearFilters = () => {
     setFilters(INITIAL_FILTERS);
@@ -92,6 +109,8 @@ export function Home() {
       <FlatList
         data={listed}
         keyExtractor={rowKey}
+        // The rows' tick boxes follow the choice, which is not part of the data.
+        extraData={chosen}
         showsVerticalScrollIndicator={false}
         contentInsetAdjustmentBehavior="automatic"
         ListHeaderComponent={PropertyQueue}
@@ -108,11 +127,24 @@ export function Home() {
               rating={item.rating}
               image={rowImage(item)}
               price={rowPrice(item)}
+              choice={
+                chosen
+                  ? {
+                      isChosen: chosen.includes(item.id),
+                      isFull: chosen.length >= MAX_COMPARED,
+                      onToggle: () => setChosen((before) => toggledChoice(before ?? [], item.id)),
+                    }
+                  : undefined
+              }
             />
           </SwipeToDelete>
         )}
       />
-      <AddPropertyButton />
+      {isChoosing ? (
+        <CompareBar count={chosen.length} onCompare={compare} />
+      ) : (
+        <AddPropertyButton />
+      )}
       <FilterModal
         isVisible={isFilterOpen}
         setIsVisible={setIsFilterOpen}

@@ -212,3 +212,13 @@ export function readCompareIds(ids: unknown): string[] {
     .map((id) => id.trim())
     .filter(Boolean);
 }
+
+/** Homes compared at most at once: four columns still fit a tablet and scroll on a phone. */
+export const MAX_COMPARED = 4;
+export const MIN_COMPARED = 2;
+
+/** The chosen homes after a tap on one: chosen again it goes; a fifth is not taken. */
+export function toggledChoice(chosen: readonly string[], id: string): string[] {
+  if (chosen.includes(id)) return chosen.filter((c) => c !== id);
+  return chosen.length >= MAX_COMPARED ? [...chosen] : [...chosen, id];
+}

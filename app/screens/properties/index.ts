@@ -19,3 +19,4 @@ export { MapScreen } from './Map';
 export { PropertyTimeline } from './PropertyTimeline';
 export { ViewProperty } from './ViewProperty';
 export { currencyOf, formatPrice } from './formatPrice';
+export { CompareHomes } from './CompareHomes';
