@@ -12,6 +12,7 @@ import {
   MapScreen,
   PropertyTimeline,
   ViewProperty,
+  CompareHomes,
 } from '@/screens/properties';
 import { AddOrEditReminder, AddSalePrice, PropertyChecklist } from '@/screens/reminders';
 import { selectProperty, useStore } from '@/store';
@@ -150,6 +151,7 @@ export function HomeStack() {
         options={({ route }) => ({ title: 'Details', ...browserBackTitle(route.params) })}
         listeners={backToBrowser}
       />
+      <Stack.Screen name="CompareHomes" component={CompareHomes} options={{ title: 'Compare' }} />
       <Stack.Screen
         name="PropertyTimeline"
         component={PropertyTimeline}

@@ -59,6 +59,7 @@ describe('the web addresses', () => {
       'MoxWebView',
       { url: 'https://example.test/terms', title: 'Terms' },
     ],
+    ['/compare?ids=h1%2Ch2%2Ch3', 'CompareHomes', { ids: 'h1,h2,h3' }],
     ['/welcome', 'Welcome', undefined],
     ['/welcome/first-home', 'AddProperty', undefined],
   ])('%s opens %s with %j and is written back the same', (path, name, params) => {
@@ -75,6 +76,7 @@ describe('the web addresses', () => {
     ['/homes/h1/reminder', ['Folders', 'Home', 'ViewProperty', 'AddOrEditReminder']],
     ['/homes/new', ['Folders', 'Home', 'AddNewProperty']],
     ['/saved/all', ['Folders', 'Home']],
+    ['/compare?ids=h1%2Ch2', ['Folders', 'Home', 'CompareHomes']],
   ])('%s stands on the screens Back leads to: %j', (path, stack) => {
     expect(stackOf(getStateFromPath(path), 'HomeStack')).toEqual(stack);
   });

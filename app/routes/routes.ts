@@ -40,6 +40,8 @@ export type HomeStackParamList = {
   };
   /** The address, when known, is shown where there is no map to show it on. */
   Map: { latitude: number; longitude: number; address?: string };
+  /** The compared homes' ids, comma-separated, so the address carries them as they are. */
+  CompareHomes: { ids: string };
 };
 
 export type BrowseStackParamList = {
@@ -153,6 +155,7 @@ export const ROUTE_PATHS = {
           AddOrEditReminder: 'homes/:propertyId/reminder/:reminderId?',
           AddSalePrice: 'homes/:propertyId/sale-price',
           Map: { path: 'map', parse: { latitude: Number, longitude: Number } },
+          CompareHomes: 'compare',
         },
       },
       Browse: {

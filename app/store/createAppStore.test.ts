@@ -135,6 +135,18 @@ describe('hydration, continued', () => {
     expect(store.getState().properties).toEqual([home]);
   });
 
+  it("keeps the home list's order and the user's floor area across a restart", async () => {
+    const first = setup();
+    await first.store.hydration;
+    first.store.getState().setHomeSort('pricePerArea');
+    first.store.getState().addProperty({ id: 'a', floorAreaSqm: 152, floorAreaSqmByUser: 139.5 });
+    await first.store.persisted();
+    const { store } = setup(first.stored());
+    await store.hydration;
+    expect(store.getState().homeSort).toBe('pricePerArea');
+    expect(store.getState().properties[0]).toMatchObject({ floorAreaSqmByUser: 139.5 });
+  });
+
   it('reads a document that begins with a byte-order mark', async () => {
     const text = '\uFEFF' + JSON.stringify({ state: { token: 'bom', properties: [] }, version: 3 });
     const { store, dialogs } = setup(text);

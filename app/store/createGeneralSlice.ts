@@ -1,5 +1,6 @@
 import { cancelReminderNotificationsOf } from './createPropertiesSlice';
 import type { GeneralSlice, SliceCreator } from './sliceTypes';
+import { HomeSort } from './types';
 
 export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, get, deps) => ({
   _hasHydrated: false,
@@ -8,6 +9,7 @@ export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, get, deps) =
   platform: 'android',
   cacheInitDate: deps.now().toISOString(),
   askedForNotificationPermissionAt: '',
+  homeSort: HomeSort.RecentlyChanged,
   setHasHydrated: () => set({ _hasHydrated: true }),
   setOnboardedAt: () => set({ onboarded_at: deps.now().toISOString() }),
   deleteEverything: () => {
@@ -20,6 +22,8 @@ export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, get, deps) =
       cacheInitDate: deps.now().toISOString(),
       properties: [],
       searches: [],
+      homeSort: HomeSort.RecentlyChanged,
     });
   },
+  setHomeSort: (sort) => set({ homeSort: sort }),
 });

@@ -2,6 +2,7 @@ import { digest } from '@/platform/digest';
 import { recordLog } from '@/platform/logger';
 
 import { createStoreHarness, T0 } from './__fixtures__/storeHarness';
+import { floorAreaOf } from './floorArea';
 import { selectProperty } from './selectProperty';
 import { ReminderPurpose, type Property } from './types';
 
@@ -212,6 +213,13 @@ describe('refreshProperty', () => {
     const { result, refreshed } = await refresh(facts, stored);
     expect(result).toBeUndefined();
     expect(refreshed).toEqual({ ...stored, ...facts, updatedAt: LATER });
+  });
+
+  it("keeps the user's own floor area when the listing brings its figure", async () => {
+    const stored = home('a', { ...saved, floorAreaSqmByUser: 139.5 });
+    const { refreshed } = await refresh({ floorAreaSqm: 152 }, stored);
+    expect(refreshed).toMatchObject({ floorAreaSqm: 152, floorAreaSqmByUser: 139.5 });
+    expect(floorAreaOf(refreshed)).toBe(139.5);
   });
 
   it('asks for photos only when the home has none, and keeps the ones it has', async () => {

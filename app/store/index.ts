@@ -30,3 +30,4 @@ export {
 export * from './types';
 export { propertyCategory } from './propertyCategory';
 export { isOffMarket, offMarketSince, relistedEntry } from './homeListings';
+export { floorAreaOf } from './floorArea';

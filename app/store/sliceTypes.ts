@@ -5,6 +5,7 @@ import type {
   AnalyticsEvent,
   ChecklistEntry,
   HomeListing,
+  HomeSort,
   Property,
   PropertyUpdate,
   Reminder,
@@ -20,9 +21,12 @@ export interface GeneralSlice {
   platform: string;
   cacheInitDate: string;
   askedForNotificationPermissionAt: string;
+  /** The home list's order, for every folder; a value this version does not know reads as the default. */
+  homeSort: HomeSort;
   setHasHydrated(): void;
   setOnboardedAt(): void;
   deleteEverything(): void;
+  setHomeSort(sort: HomeSort): void;
 }
 
 export type NewAnalyticsEvent = Pick<AnalyticsEvent, 'timestamp' | 'name' | 'action' | 'data'>;
@@ -46,6 +50,7 @@ export const CLEARABLE_PROPERTY_FIELDS = [
   'numBathrooms',
   'salePrice',
   'notes',
+  'floorAreaSqmByUser',
 ] as const;
 export type ClearablePropertyField = (typeof CLEARABLE_PROPERTY_FIELDS)[number];
 

@@ -95,8 +95,13 @@ export interface Property {
   salePrice?: number;
   location?: Location;
   listedAt?: string;
-  /** Internal floor area, square metres rounded to 0.1. */
+  /** Internal floor area, square metres rounded to 0.1, as the listing states it. */
   floorAreaSqm?: number;
+  /**
+   * The floor area the user entered (square metres, rounded to 0.1), say from a floor plan. Kept
+   * apart from the listing's, which a refresh replaces, so what the user measured stays theirs.
+   */
+  floorAreaSqmByUser?: number;
   /** Plot or lot area, square metres rounded to 0.1. */
   lotAreaSqm?: number;
   tenure?: 'Freehold' | 'Leasehold' | 'Share of Freehold' | 'Commonhold';
@@ -156,3 +161,15 @@ export const getPriceTypeOptions: readonly Option[] = Object.freeze(
 );
 
 export const DEFAULT_FOLDER = 'My Homes';
+
+/** The orders the home list can show its homes in; one choice for every folder. */
+export const HomeSort = {
+  RecentlyChanged: 'recentlyChanged',
+  PriceLowToHigh: 'priceLowToHigh',
+  PriceHighToLow: 'priceHighToLow',
+  PricePerArea: 'pricePerArea',
+  Rating: 'rating',
+  BiggestPriceDrop: 'biggestPriceDrop',
+  NewestListing: 'newestListing',
+} as const;
+export type HomeSort = (typeof HomeSort)[keyof typeof HomeSort];

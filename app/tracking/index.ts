@@ -27,3 +27,4 @@ export {
   type TimelineEventType,
 } from './timeline';
 export { sameHome, distanceMetres, SAME_HOME_METRES, type HomeFacts } from './sameHome';
+export { HOME_SORT_OPTIONS, listHomes, readHomeSort, type HomeFilters } from './listHomes';

@@ -50,7 +50,9 @@ export function Select({
       })),
     ]);
     // Any outcome, a choice, "Cancel" or a dismissal, closes it, so the next tap opens it again.
-    showActionSheetWithOptions(sheet, (index) => {
+    // Where the sheet is drawn by the app (web, Android), it comes in a modal of its own: drawn at
+    // the app's root it would open under a sheet or dialog the Select sits in, out of reach.
+    showActionSheetWithOptions({ ...sheet, useModal: true }, (index) => {
       isOpen.current = false;
       onSelect(index);
     });

@@ -19,3 +19,4 @@ export { MapScreen } from './view/Map';
 export { PropertyTimeline } from './view/PropertyTimeline';
 export { ViewProperty } from './view/ViewProperty';
 export { currencyOf, formatPrice } from './formatPrice';
+export { CompareHomes } from './compare/CompareHomes';

@@ -85,6 +85,22 @@ describe('EditProperty', () => {
     expect(stored('h1')?.listPrice).toBe(240000);
   });
 
+  it("keeps the floor area the user entered when a later refresh brings the listing's", async () => {
+    const { stored } = openEdit({ ...STORED, floorAreaSqm: 152 });
+    expect(screen.getByText('Listing: 152 m² · 1,636 sq ft')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Floor Area (m²)'), '139.5');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(stored('h1')?.floorAreaSqmByUser).toBe(139.5));
+    act(() => {
+      const state = appStore.getState();
+      appStore.setState({
+        properties: state.properties.map((p) => (p.id === 'h1' ? { ...p, floorAreaSqm: 160 } : p)),
+      });
+    });
+    // The view's card shows the user's figure, not the listing's new one.
+    expect(screen.getByLabelText('Floor area 139.5 m² · 1,502 sq ft')).toBeTruthy();
+  });
+
   it('adds nothing and says so when the picker fails; nothing reaches the store unsaved', async () => {
     const { stored } = openEdit();
     fakePicker.next = new Error('no access');

@@ -19,6 +19,7 @@ import {
   workingGallery,
   type EditPropertyValues,
 } from './editPropertySchema';
+import { FloorAreaField } from './FloorAreaField';
 import { FolderFormField, ListingDetailFields, NumberFormField } from './FormFields';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'EditProperty'>;
@@ -185,6 +186,18 @@ function EditForm({ home, navigation }: { home: Property; navigation: Props['nav
           error={errors.folder?.message}
         />
         <ListingDetailFields control={control} errors={errors} />
+        <Controller
+          control={control}
+          name="floorArea"
+          render={({ field }) => (
+            <FloorAreaField
+              home={home}
+              value={field.value}
+              onChange={field.onChange}
+              error={errors.floorArea?.message}
+            />
+          )}
+        />
         <NumberFormField
           control={control}
           name="salePrice"

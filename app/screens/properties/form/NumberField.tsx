@@ -14,9 +14,11 @@ export function NumberField({
   value,
   onChange,
   error,
+  hint,
   style,
 }: {
   label: string;
+  hint?: string;
   value: number | null | undefined;
   onChange: (value: number | undefined) => void;
   error?: string;
@@ -29,6 +31,7 @@ export function NumberField({
       value={text}
       keyboardType="decimal-pad"
       error={error}
+      hint={hint}
       style={style}
       onChangeText={(next) => {
         setText(next);

@@ -37,6 +37,40 @@ describe('editedProperty', () => {
   });
 });
 
+describe("editedProperty: the user's floor area", () => {
+  const zillow: Property = { ...STORED, domain: 'zillow.com', floorAreaSqm: 233.8 };
+  it.each([
+    ['metres typed for a UK home', STORED, 140, new Set(['floorArea']), 140],
+    ['feet typed for a US home', zillow, 2000, new Set(['floorArea']), 185.8],
+    [
+      'a field left alone keeps the stored figure',
+      { ...STORED, floorAreaSqmByUser: 95.5 },
+      96,
+      new Set<string>(),
+      95.5,
+    ],
+    [
+      'an emptied field removes it',
+      { ...STORED, floorAreaSqmByUser: 95.5 },
+      undefined,
+      new Set(['floorArea']),
+      null,
+    ],
+  ])('%s', (_, stored, floorArea, changed, expected) => {
+    const values = { ...editDefaults(stored), floorArea };
+    const out = editedProperty(stored, values, [], { opened: stored, changed });
+    expect(out.floorAreaSqmByUser).toBe(expected);
+    // The listing's own figure is never the form's to change.
+    expect(out.floorAreaSqm).toBe(stored.floorAreaSqm);
+    expect('floorArea' in out).toBe(false);
+  });
+
+  it("starts from the user's figure in the home's unit, empty without one", () => {
+    expect(editDefaults({ ...zillow, floorAreaSqmByUser: 185.8 }).floorArea).toBe(2000);
+    expect(editDefaults(zillow).floorArea).toBeUndefined();
+  });
+});
+
 describe('editPropertySchema', () => {
   const errorsOf = (stored: Partial<Property>, changes: Record<string, unknown>) => {
     const home = { ...STORED, ...stored };
@@ -64,6 +98,13 @@ describe('editPropertySchema', () => {
     ],
     ['an emptied sale price', {}, { salePrice: undefined }, { salePrice: 'Enter a number' }],
     ['a sale price of 0', {}, { salePrice: 0 }, {}],
+    ['an empty floor area', {}, { floorArea: undefined }, {}],
+    [
+      'a floor area of 0',
+      {},
+      { floorArea: 0 },
+      { floorArea: 'Enter a floor area above 0, or leave it empty' },
+    ],
     [
       'a stored address that is not one',
       { listingUrl: 'not an address' },

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { PriceType, type Property } from '@/store';
 
 import { INVALID_URL_MESSAGE } from './addPropertySchema';
+import { areaCountry, areaInFormUnit, enteredAreaSqm } from '../keyFacts';
 import { ADDRESS_PATTERN } from '@/tracking';
 
 const PRICE_TYPES: readonly string[] = Object.values(PriceType);
@@ -10,6 +11,7 @@ const PRICE_TYPES: readonly string[] = Object.values(PriceType);
 export const NUMBER_MESSAGE = 'Enter a number';
 export const RATING_MESSAGE = 'Choose a rating from 1 to 5 stars';
 export const PRICE_TYPE_MESSAGE = 'Choose one of Offers Over, Fixed, Auction or From';
+export const FLOOR_AREA_MESSAGE = 'Enter a floor area above 0, or leave it empty';
 
 const number = z.number({ error: NUMBER_MESSAGE }).nullable();
 
@@ -42,6 +44,8 @@ export function editPropertySchema(stored: Pick<Property, 'priceType' | 'rating'
     numBeds: number,
     numBathrooms: number,
     salePrice: number,
+    // Optional, unlike the other numbers: an empty field hands the floor area back to the listing.
+    floorArea: z.number({ error: FLOOR_AREA_MESSAGE }).gt(0, FLOOR_AREA_MESSAGE).nullish(),
   });
 }
 
@@ -59,6 +63,10 @@ export function editDefaults(home: Property): EditPropertyValues {
     numBeds: home.numBeds ?? 0,
     numBathrooms: home.numBathrooms ?? 0,
     salePrice: home.salePrice ?? 0,
+    floorArea:
+      typeof home.floorAreaSqmByUser === 'number'
+        ? areaInFormUnit(home.floorAreaSqmByUser, areaCountry(home))
+        : undefined,
   };
 }
 
@@ -83,11 +91,22 @@ export function editedProperty(
   const out: Record<string, unknown> = { ...stored };
   const now = stored as unknown as Record<string, unknown>;
   const before = since?.opened as unknown as Record<string, unknown> | undefined;
-  for (const [key, value] of Object.entries(values)) {
+  const { floorArea, ...held } = values;
+  for (const [key, value] of Object.entries(held)) {
     if (value === undefined) continue;
     const movedUnderForm = before !== undefined && now[key] !== before[key];
     if (movedUnderForm && !since?.changed.has(key)) continue;
     out[key] = value;
+  }
+  // The user's own figure, in the unit the form shows; only a change of the field touches it, so
+  // a figure stored in metres is not rounded again through feet on every save.
+  if (!since || since.changed.has('floorArea')) {
+    if (typeof floorArea === 'number' && floorArea > 0) {
+      out.floorAreaSqmByUser = enteredAreaSqm(floorArea, areaCountry(stored));
+    } else if (stored.floorAreaSqmByUser !== undefined) {
+      // Laid over the stored home, null removes the figure; an absent field would keep it.
+      out.floorAreaSqmByUser = null;
+    }
   }
   out.gallery = workingGallery(stored.gallery, picked);
   return out as unknown as Property;

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnalytics } from '@/analytics';
 import { PropertyType, useStore } from '@/store';
+import { HOME_SORT_OPTIONS, readHomeSort } from '@/tracking';
 import {
   Icon,
   MoxButton,
@@ -10,6 +11,7 @@ import {
   MoxChoice,
   MoxRating,
   MoxText,
+  Select,
   useColors,
   type MoxChoiceOption,
 } from '@/ui';
@@ -96,6 +98,8 @@ export function FilterModal({
   const insets = useSafeAreaInsets();
   const properties = useStore((s) => s.properties);
   const domains = websiteDomains(properties);
+  const sort = readHomeSort(useStore((s) => s.homeSort));
+  const setHomeSort = useStore((s) => s.setHomeSort);
 
   const setFilters = (group: FilterGroup, value: string | number) => {
     analytics.capture(`filters changed ${group}`, { type: group, value });
@@ -154,6 +158,14 @@ export function FilterModal({
           <ScrollView
             contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 20 + insets.bottom }}
           >
+            {/* The box shows the chosen order's name; the store keeps its key. */}
+            <Select
+              label="Sort by"
+              value={HOME_SORT_OPTIONS.find((option) => option.value === sort)?.label}
+              options={HOME_SORT_OPTIONS}
+              onChangeValue={(value) => setHomeSort(readHomeSort(value))}
+              style={{ marginTop: 16 }}
+            />
             <Heading>Minimum Rating</Heading>
             <MoxChoice
               label="Minimum Rating"

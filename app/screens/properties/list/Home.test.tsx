@@ -89,6 +89,30 @@ describe('the home list', () => {
     expect(filledStars('Town house')).toBe(1);
   });
 
+  it('chooses two to four homes to compare, and opens them by their ids', async () => {
+    const many: Property[] = ['a', 'b', 'c', 'd', 'e'].map((id) => ({
+      id,
+      description: `Home ${id}`,
+      updatedAt: 't1',
+    }));
+    appStore.setState({ properties: many, folders: ['My Homes'] });
+    renderInStack({ Home }, [{ name: 'Home' }], ['ViewProperty', 'CompareHomes']);
+    await act(() => Promise.resolve());
+    fireEvent.press(screen.getByRole('button', { name: 'Compare' }));
+    const row = (id: string) => screen.getByRole('checkbox', { name: `Home ${id}` });
+    const compare = (n: number) => screen.getByRole('button', { name: `Compare (${n})` });
+    expect(compare(0).props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(row('c'));
+    expect(compare(1).props.accessibilityState).toMatchObject({ disabled: true });
+    for (const id of ['a', 'e', 'b']) fireEvent.press(row(id));
+    // Four are chosen: a fifth row is not taken, a chosen one can still be let go.
+    fireEvent.press(row('d'));
+    expect(row('d').props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+    fireEvent.press(row('e'));
+    fireEvent.press(compare(3));
+    expect(screen.getByText('CompareHomes {"ids":"c,a,b"}')).toBeTruthy();
+  });
+
   it('opens the filter sheet from the header', async () => {
     const analytics = await renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));

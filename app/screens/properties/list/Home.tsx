@@ -8,18 +8,15 @@ import type { HomeStackParamList } from '@/routes';
 import { confirmAlert } from '@/dialogs';
 import { useStore, type Property } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
+import { listHomes } from '@/tracking';
 import { HeaderIconButton, MoxButton, MoxText, useColors } from '@/ui';
 
 import { AddPropertyButton } from './AddPropertyButton';
+import { CompareBar, CompareHeaderButton } from '../compare/CompareChoice';
+import { MAX_COMPARED, toggledChoice } from '../compare/compareTable';
 import { EmptyView } from './EmptyView';
 import { FilterModal } from './FilterModal';
-import {
-  folderHomes,
-  hasActiveFilters,
-  INITIAL_FILTERS,
-  selectListedHomes,
-  type HomeFilters,
-} from './homeFilters';
+import { folderHomes, hasActiveFilters, INITIAL_FILTERS, type HomeFilters } from './homeFilters';
 import { HomeRow, rowImage } from './HomeRow';
 import { PropertyQueue } from './PropertyQueue';
 import { rowPrice } from './rowPrice';
@@ -40,7 +37,7 @@ function NoMatches({ onClear }: { onClear: () => void }) {
   );
 }
 
-/** The saved homes of one folder (or of all), newest first, narrowed by the filter sheet. */
+/** The saved homes of one folder (or of all), in the chosen order, narrowed by the filter sheet. */
 export function Home() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackParamList, 'Home'>>();
@@ -51,9 +48,13 @@ export function Home() {
   const homes = useStore(useShallow((s) => folderHomes(s.properties, folder)));
   const [filters, setFilters] = useState<HomeFilters>(INITIAL_FILTERS);
   const [isFilterOpen, setIsFilterOpen] = useState(false);
-  const listed = useMemo(() => selectListedHomes(homes, filters), [homes, filters]);
+  const sort = useStore((s) => s.homeSort);
+  const listed = useMemo(() => listHomes(homes, filters, sort), [homes, filters, sort]);
 
   const isFiltered = hasActiveFilters(filters);
+  // The homes chosen for comparing, in the order chosen; none while not choosing.
+  const [chosen, setChosen] = useState<string[] | null>(null);
+  const isChoosing = chosen !== null;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: folder ?? 'All Homes' });
@@ -65,18 +66,30 @@ export function Home() {
     navigation.setOptions({
       // A list the filters narrow must not pass for the whole folder.
       headerRight: () => (
-        <HeaderIconButton
-          icon={['light', 'sliders']}
-          accessibilityLabel={isFiltered ? 'Filters, on' : 'Filters'}
-          isOn={isFiltered}
-          onPress={() => {
-            setIsFilterOpen(true);
-            analytics.capture('filters opened');
-          }}
-        />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <CompareHeaderButton
+            isChoosing={isChoosing}
+            onPress={() => setChosen(isChoosing ? null : [])}
+          />
+          <HeaderIconButton
+            icon={['light', 'sliders']}
+            accessibilityLabel={isFiltered ? 'Filters, on' : 'Filters'}
+            isOn={isFiltered}
+            onPress={() => {
+              setIsFilterOpen(true);
+              analytics.capture('filters opened');
+            }}
+          />
+        </View>
       ),
     });
-  }, [navigation, analytics, isFiltered]);
+  }, [navigation, analytics, isFiltered, isChoosing]);
+
+  const compare = () => {
+    if (!chosen) return;
+    setChosen(null);
+    navigation.navigate('CompareHomes', { ids: chosen.join(',') });
+  };
 
   const clearFilters = () => {
     setFilters(INITIAL_FILTERS);
@@ -96,6 +109,8 @@ export function Home() {
       <FlatList
         data={listed}
         keyExtractor={rowKey}
+        // The rows' tick boxes follow the choice, which is not part of the data.
+        extraData={chosen}
         showsVerticalScrollIndicator={false}
         contentInsetAdjustmentBehavior="automatic"
         ListHeaderComponent={PropertyQueue}
@@ -112,11 +127,24 @@ export function Home() {
               rating={item.rating}
               image={rowImage(item)}
               price={rowPrice(item)}
+              choice={
+                chosen
+                  ? {
+                      isChosen: chosen.includes(item.id),
+                      isFull: chosen.length >= MAX_COMPARED,
+                      onToggle: () => setChosen((before) => toggledChoice(before ?? [], item.id)),
+                    }
+                  : undefined
+              }
             />
           </SwipeToDelete>
         )}
       />
-      <AddPropertyButton />
+      {isChoosing ? (
+        <CompareBar count={chosen.length} onCompare={compare} />
+      ) : (
+        <AddPropertyButton />
+      )}
       <FilterModal
         isVisible={isFilterOpen}
         setIsVisible={setIsFilterOpen}

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
 import { SCREEN_MARGIN } from '@/theme';
-import { MoxImage, MoxRating, MoxText, useColors } from '@/ui';
+import { Checkbox, MoxImage, MoxRating, MoxText, useColors } from '@/ui';
 
 import { PropertyDetailsCell, StatusCell } from '../cells';
 import type { RowPrice } from './rowPrice';
@@ -18,6 +18,8 @@ export interface HomeRowProps {
   image?: string;
   /** The asking price and its change since saved, already in the home's currency. */
   price?: RowPrice;
+  /** While homes are chosen for comparing, a tap ticks the row instead of opening it. */
+  choice?: { isChosen: boolean; isFull: boolean; onToggle: () => void };
 }
 
 /** The asking price, and beside it how far it moved since the home was saved. */
@@ -44,7 +46,7 @@ function PriceLine({ price }: { price: RowPrice }) {
 }
 
 /** One home of the home list: a tap opens it; its beds and baths open the edit screen instead. */
-export function HomeRow({ id, description, domain, rating, image, price }: HomeRowProps) {
+export function HomeRow({ id, description, domain, rating, image, price, choice }: HomeRowProps) {
   const navigation = useNavigation();
   const pressedAt = useRef<number | null>(null);
   // A mouse that drags the row aside still clicks it when released; that is a swipe, not a tap.
@@ -56,9 +58,19 @@ export function HomeRow({ id, description, domain, rating, image, price }: HomeR
         pressedAt.current = e.nativeEvent.pageX;
       }}
       onPress={(e) => {
-        if (!wasDragged(e)) navigation.navigate('ViewProperty', { id });
+        if (wasDragged(e)) return;
+        if (choice) choice.onToggle();
+        else navigation.navigate('ViewProperty', { id });
       }}
-      accessibilityRole="button"
+      // Four are chosen: the others cannot be, and say so.
+      disabled={choice ? choice.isFull && !choice.isChosen : undefined}
+      accessibilityRole={choice ? 'checkbox' : 'button'}
+      accessibilityState={
+        choice
+          ? { checked: choice.isChosen, disabled: choice.isFull && !choice.isChosen }
+          : undefined
+      }
+      aria-checked={choice ? choice.isChosen : undefined}
       accessibilityLabel={description || domain || 'Saved home'}
       style={({ pressed }) => ({
         paddingHorizontal: SCREEN_MARGIN,
@@ -71,6 +83,20 @@ export function HomeRow({ id, description, domain, rating, image, price }: HomeR
         style={{ width: '100%', height: 220, borderRadius: 12 }}
         accessibilityIgnoresInvertColors
       />
+      {choice ? (
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            top: 20,
+            right: SCREEN_MARGIN + 8,
+            borderRadius: 6,
+            opacity: choice.isFull && !choice.isChosen ? 0.4 : 1,
+          }}
+        >
+          <Checkbox isChecked={choice.isChosen} />
+        </View>
+      ) : null}
       {description ? (
         <MoxText size="md" numberOfLines={2} style={{ marginTop: 10, fontWeight: '500' }}>
           {description}

@@ -1,21 +1,14 @@
-import { propertyCategory, type Property } from '@/store';
+import type { Property } from '@/store';
+import { listHomes, type HomeFilters } from '@/tracking';
 
-/** The home list's filter set; it lives as long as the list screen and is never stored. */
-export interface HomeFilters {
-  /** Minimum rating; 1 means no rating filter. */
-  rating: number;
-  /** Domains to show; empty shows every domain. */
-  websites: string[];
-  /** Type categories to show ("house", "flat", "other"); empty shows every type. */
-  types: string[];
-}
+export type { HomeFilters };
 
 export type FilterGroup = 'rating' | 'websites' | 'types';
 
 export const INITIAL_FILTERS: HomeFilters = Object.freeze({
   rating: 1,
-  websites: Object.freeze([]) as unknown as string[],
-  types: Object.freeze([]) as unknown as string[],
+  websites: Object.freeze([]),
+  types: Object.freeze([]),
 });
 
 /** The homes of a folder in the store's order; no folder (or an empty name) means every home. */
@@ -23,17 +16,9 @@ export function folderHomes(properties: readonly Property[], folder?: string): P
   return folder ? properties.filter((p) => p.folder === folder) : [...properties];
 }
 
-/**
- * The homes that pass every group of the filter set, in their given order. A home's type is
- * matched by its category, since the parsers keep the site's own wording ("Semi-Detached").
- */
+/** The homes that pass every group of the filter set, in their given order. */
 export function selectListedHomes(homes: readonly Property[], filters: HomeFilters): Property[] {
-  return homes.filter(
-    (home) =>
-      (filters.rating === 1 || (home.rating ?? 0) >= filters.rating) &&
-      (filters.websites.length === 0 || filters.websites.includes(home.domain as string)) &&
-      (filters.types.length === 0 || filters.types.includes(propertyCategory(home.type))),
-  );
+  return listHomes(homes, filters);
 }
 
 /** Whether the filter set narrows the list at all, so the list can say so. */

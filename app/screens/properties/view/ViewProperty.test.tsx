@@ -72,6 +72,25 @@ describe('the cells', () => {
     expect(screen.getByLabelText(salePrice)).toBeTruthy();
   });
 
+  it('show the key facts under the prices, and no card for a home without any', () => {
+    const { view } = openView(
+      home({
+        listPrice: 695000,
+        floorAreaSqm: 152,
+        tenure: 'Freehold',
+        councilTaxBand: 'F',
+        keyFeatures: ['No onward chain'],
+      }),
+    );
+    expect(screen.getByText('Key facts')).toBeTruthy();
+    expect(screen.getByLabelText('Price per m² £4,572 per m²')).toBeTruthy();
+    expect(screen.getByLabelText('Council tax Band F')).toBeTruthy();
+    expect(screen.getByText('No onward chain')).toBeTruthy();
+    view.unmount();
+    openView(home());
+    expect(screen.queryByText('Key facts')).toBeNull();
+  });
+
   it('show what a sparse home lacks, and the lists a full one holds', () => {
     const { view } = openView(home());
     expect(screen.getByText('Add notes')).toBeTruthy();

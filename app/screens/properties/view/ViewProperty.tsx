@@ -23,6 +23,7 @@ import {
 
 import { Cell, PropertyDetailsCell, StatusCell } from '../cells';
 import { currencyOf, formatPrice } from '../formatPrice';
+import { KeyFactsCard } from './KeyFactsCard';
 import { LocationMap } from './LocationMap';
 import { MarketCell } from './MarketCell';
 import { siteName } from '../otherListings';
@@ -355,6 +356,7 @@ export function ViewProperty({ route, navigation }: Props) {
           </Cell>
         </View>
 
+        <KeyFactsCard home={home} />
         <MarketCell home={home} />
 
         <Cell title="Notes" accessibilityLabel="Notes" onPress={edit}>
