@@ -24,6 +24,7 @@ export {
 export { parseZillow } from './parseZillow';
 export { downloadAllImages, imageUrlToBase64 } from './downloadAllImages';
 export { parseHtmlDocument } from './dom';
+export { sniffImageType } from './imageSignature';
 export { type FetchPropertyOptions } from './fetchPropertyData';
 export { putPageCopy, getPageCopy, fetchPropertyDataFromCopy, type PageCopy } from './pageCopies';
 export {

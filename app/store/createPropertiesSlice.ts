@@ -2,6 +2,7 @@ import { logger } from '@/platform/logger';
 
 import type { ListingData } from '@/listing';
 import { withPhotoRefs } from '@/photos';
+import type { SavedSearch } from '@/search';
 
 import type { StoreDeps } from './deps';
 import type { SliceCreator } from './sliceTypes';
@@ -30,6 +31,15 @@ export const CLEARABLE_PROPERTY_FIELDS = [
 ] as const;
 export type ClearablePropertyField = (typeof CLEARABLE_PROPERTY_FIELDS)[number];
 
+/** A backup merged into the saved data, ready to be stored in one change. */
+export interface ImportedData {
+  properties: Property[];
+  folders: string[];
+  searches: SavedSearch[];
+  /** Reminders that came in and lie ahead, to be scheduled on this device. */
+  toSchedule: readonly { homeId: string; reminderId: string }[];
+}
+
 export interface PropertiesSlice {
   properties: Property[];
   folders: string[];
@@ -57,6 +67,11 @@ export interface PropertiesSlice {
   addReminder(id: string, fields: NewReminderFields): Promise<void>;
   updateReminder(id: string, reminderId: string, changes: ReminderChanges): Promise<void>;
   removeReminder(id: string, reminderId: string): Promise<void>;
+  /**
+   * Stores a merged backup in one change, then schedules its reminders that lie ahead through
+   * `updateReminder` (a reminder that fails to schedule is logged and kept as it came).
+   */
+  applyImport(data: ImportedData): Promise<void>;
 }
 
 /** The fields whose changes a refresh records, in the order an entry lists them. */
@@ -355,6 +370,17 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
         ...home,
         reminders: (home.reminders ?? []).filter((r) => r.id !== reminderId),
       }));
+    },
+
+    applyImport: async ({ properties, folders, searches, toSchedule }) => {
+      set({ properties, folders, searches });
+      for (const { homeId, reminderId } of toSchedule) {
+        try {
+          await get().updateReminder(homeId, reminderId, {});
+        } catch (error) {
+          logger.error('error scheduling imported reminder', { reminderId, error: String(error) });
+        }
+      }
     },
   };
 };

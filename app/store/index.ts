@@ -22,6 +22,7 @@ export {
   type PropertiesSlice,
   type NewReminderFields,
   type ReminderChanges,
+  type ImportedData,
 } from './createPropertiesSlice';
 export type { SearchesSlice } from './createSearchesSlice';
 export * from './types';

@@ -1,0 +1,169 @@
+import { deflateSync, strToU8 } from 'fflate';
+
+/**
+ * The zip pieces a backup is made of. Every entry's sizes and checksum are written in its local
+ * header, never in a trailing data descriptor: fflate's streaming `Unzip` then reads each entry
+ * by its length, where with a descriptor it would scan the bytes of a stored photo for the
+ * descriptor's signature, and four chance bytes inside a photo would cut it short.
+ */
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+export function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+const STORED = 0;
+const DEFLATED = 8;
+/** Bit 11: the name is UTF-8. */
+const UTF8_NAME = 0x0800;
+/** Zip's classic fields hold 32 bits; a backup past 4 GB would need zip64, which we do not write. */
+const MAX_OFFSET = 0xffffffff;
+
+interface CentralRecord {
+  name: Uint8Array;
+  method: number;
+  crc: number;
+  compressedSize: number;
+  size: number;
+  offset: number;
+  dosTime: number;
+}
+
+function dosTime(date: Date): number {
+  const year = Math.min(Math.max(date.getFullYear(), 1980), 2107) - 1980;
+  return (
+    ((year << 25) |
+      ((date.getMonth() + 1) << 21) |
+      (date.getDate() << 16) |
+      (date.getHours() << 11) |
+      (date.getMinutes() << 5) |
+      (date.getSeconds() >> 1)) >>>
+    0
+  );
+}
+
+function localHeader(r: CentralRecord): Uint8Array {
+  const out = new Uint8Array(30 + r.name.length);
+  const v = new DataView(out.buffer);
+  v.setUint32(0, 0x04034b50, true);
+  v.setUint16(4, 20, true);
+  v.setUint16(6, UTF8_NAME, true);
+  v.setUint16(8, r.method, true);
+  v.setUint32(10, r.dosTime, true);
+  v.setUint32(14, r.crc, true);
+  v.setUint32(18, r.compressedSize, true);
+  v.setUint32(22, r.size, true);
+  v.setUint16(26, r.name.length, true);
+  v.setUint16(28, 0, true);
+  out.set(r.name, 30);
+  return out;
+}
+
+function centralHeader(r: CentralRecord): Uint8Array {
+  const out = new Uint8Array(46 + r.name.length);
+  const v = new DataView(out.buffer);
+  v.setUint32(0, 0x02014b50, true);
+  v.setUint16(4, 20, true);
+  v.setUint16(6, 20, true);
+  v.setUint16(8, UTF8_NAME, true);
+  v.setUint16(10, r.method, true);
+  v.setUint32(12, r.dosTime, true);
+  v.setUint32(16, r.crc, true);
+  v.setUint32(20, r.compressedSize, true);
+  v.setUint32(24, r.size, true);
+  v.setUint16(28, r.name.length, true);
+  v.setUint32(42, r.offset, true);
+  out.set(r.name, 46);
+  return out;
+}
+
+function endRecord(count: number, size: number, offset: number): Uint8Array {
+  const out = new Uint8Array(22);
+  const v = new DataView(out.buffer);
+  v.setUint32(0, 0x06054b50, true);
+  v.setUint16(8, count, true);
+  v.setUint16(10, count, true);
+  v.setUint32(12, size, true);
+  v.setUint32(16, offset, true);
+  return out;
+}
+
+/** Where the written bytes go, in order; the writer waits for each piece before the next. */
+export type ZipSink = (chunk: Uint8Array) => Promise<void>;
+
+export interface ZipWriter {
+  /** Adds a file whose bytes are all at hand; `compress` deflates it (photos are already compressed). */
+  add(name: string, bytes: Uint8Array, options?: { compress?: boolean }): Promise<void>;
+  /** Writes the central directory; no file may be added after it. */
+  end(): Promise<void>;
+}
+
+export function createZipWriter(sink: ZipSink, now: Date): ZipWriter {
+  const records: CentralRecord[] = [];
+  let offset = 0;
+  const time = dosTime(now);
+  const write = async (chunk: Uint8Array) => {
+    await sink(chunk);
+    offset += chunk.length;
+    if (offset > MAX_OFFSET) throw new Error('The backup is too large for one file (4 GB)');
+  };
+  return {
+    async add(name, bytes, { compress = false } = {}) {
+      if (records.length >= 0xffff) throw new Error('Too many files for one backup');
+      const data = compress ? deflateSync(bytes, { level: 6 }) : bytes;
+      const record: CentralRecord = {
+        name: strToU8(name),
+        method: compress ? DEFLATED : STORED,
+        crc: crc32(bytes),
+        compressedSize: data.length,
+        size: bytes.length,
+        offset,
+        dosTime: time,
+      };
+      await write(localHeader(record));
+      await write(data);
+      records.push(record);
+    },
+    async end() {
+      const start = offset;
+      for (const record of records) await write(centralHeader(record));
+      await write(endRecord(records.length, offset - start, start));
+    },
+  };
+}
+
+/** The end-of-archive record, found in the file's last bytes; null when it is not there. */
+export function readEndRecord(
+  tail: Uint8Array,
+  fileSize: number,
+): { count: number; directorySize: number; directoryOffset: number } | null {
+  const v = new DataView(tail.buffer, tail.byteOffset, tail.byteLength);
+  for (let i = tail.length - 22; i >= 0; i--) {
+    if (v.getUint32(i, true) !== 0x06054b50) continue;
+    const commentLength = v.getUint16(i + 20, true);
+    if (i + 22 + commentLength !== tail.length) continue;
+    const count = v.getUint16(i + 10, true);
+    const directorySize = v.getUint32(i + 12, true);
+    const directoryOffset = v.getUint32(i + 16, true);
+    const recordAt = fileSize - tail.length + i;
+    // The directory must end right where the end record starts: a file cut short and padded, or
+    // two archives run together, fails here.
+    if (directoryOffset + directorySize !== recordAt) return null;
+    return { count, directorySize, directoryOffset };
+  }
+  return null;
+}
+
+/** The longest tail that can hold the end record (22 bytes and a comment of at most 64 KB). */
+export const END_RECORD_SEARCH = 22 + 0xffff;
