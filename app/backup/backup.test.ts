@@ -95,7 +95,7 @@ async function sourceDevice() {
     {
       id: 's1',
       searchTerm: 'Leeds',
-      method: 'rightmove',
+      method: 'Rightmove',
       url: 'https://r/leeds',
       name: 'Leeds',
       isFavorite: true,

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { Property } from '@/store';
-import type { SavedSearch } from '@/search';
+import { SearchMethod, type SavedSearch } from '@/search';
 
 export const BACKUP_FORMAT = 'roostbook-backup';
 export const BACKUP_VERSION = 1;
@@ -88,7 +88,7 @@ const homeSchema = z.looseObject({
 const searchSchema = z.looseObject({
   id: z.string().min(1),
   searchTerm: z.string(),
-  method: z.string(),
+  method: z.enum(Object.values(SearchMethod) as [SearchMethod, ...SearchMethod[]]),
   url: z.string(),
   name: z.string(),
   isFavorite: z.boolean(),

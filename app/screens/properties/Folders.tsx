@@ -15,6 +15,8 @@ import { useStore } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
 import { Icon, MoxButton, MoxPrompt, MoxText, useColors } from '@/ui';
 
+import { useBackupFlow } from '@/screens/settings';
+
 import { applyFolderRenames, folderCounts, withRename, type FolderRename } from './folderEdits';
 import { HeaderIconButton } from './HeaderIconButton';
 
@@ -83,6 +85,7 @@ export function Folders() {
   const [isEditing, setIsEditing] = useState(false);
   const [renames, setRenames] = useState<FolderRename[]>([]);
   const [isPromptOpen, setIsPromptOpen] = useState(false);
+  const backup = useBackupFlow();
 
   const toggleEditing = () => {
     if (isEditing && renames.length > 0) {
@@ -185,6 +188,16 @@ export function Folders() {
             {entry.name}
           </MoxText>
         )}
+        {isEditing && entry.folder !== undefined ? (
+          <MoxButton
+            variant="text"
+            label="Share folder"
+            accessibilityLabel={`Share folder ${entry.name}`}
+            onPress={() => void backup.backUp(entry.name)}
+            labelStyle={{ fontSize: 14 }}
+            style={{ paddingHorizontal: 0, paddingVertical: 8 }}
+          />
+        ) : null}
         <MoxText variant="gray">{entry.count}</MoxText>
         {!isEditing ? <Icon icon="chevron-right" size={14} color={colors.gray.light} /> : null}
       </>
@@ -249,6 +262,7 @@ export function Folders() {
           {isEditing ? 'Tap on a folder name to rename it' : 'Tap on a folder to view properties'}
         </MoxText>
       </ScrollView>
+      {backup.dialog}
       <MoxPrompt
         visible={isPromptOpen}
         title="Add Folder"

@@ -9,6 +9,7 @@ import { useColors, useToast } from '@/ui';
 
 import { LINKS } from './links';
 import { MenuRow, MenuSection } from './MenuSection';
+import { useBackupFlow } from './useBackupFlow';
 
 /** The app's page in the store of this device; the App Store's where there is no Play Store. */
 const STORE_LINK =
@@ -20,6 +21,7 @@ export function Settings() {
   const colors = useColors();
   const { showToast } = useToast();
   const deleteEverything = useStore((s) => s.deleteEverything);
+  const backup = useBackupFlow();
 
   const deleteAllData = () =>
     confirmAlert(
@@ -60,6 +62,19 @@ export function Settings() {
           onPress={() => void openExternalLink(LINKS.feedback)}
         />
       </MenuSection>
+      <MenuSection title="Backup">
+        <MenuRow
+          isFirst
+          title="Back up my homes"
+          icon="cloud-arrow-up"
+          onPress={() => void backup.backUp()}
+        />
+        <MenuRow
+          title="Restore from a backup"
+          icon="clock-rotate-left"
+          onPress={() => void backup.restore()}
+        />
+      </MenuSection>
       <MenuSection title="Legal">
         <MenuRow
           isFirst
@@ -89,6 +104,7 @@ export function Settings() {
           onPress={deleteAllData}
         />
       </MenuSection>
+      {backup.dialog}
     </ScrollView>
   );
 }

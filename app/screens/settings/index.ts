@@ -1,4 +1,5 @@
 export { Settings } from './Settings';
 export { MoxWebView } from './MoxWebView';
+export { useBackupFlow } from './useBackupFlow';
 export { MenuRow, MenuSection, type MenuRowProps } from './MenuSection';
 export { LINKS, buildLinks, mailLink, type LinkTable } from './links';
