@@ -52,6 +52,9 @@ function RenameField({
       autoCapitalize="words"
       style={{
         flex: 1,
+        // A web text input asks for room for about twenty characters; it yields to the row's
+        // other controls instead.
+        minWidth: 0,
         fontSize: 16,
         paddingVertical: 8,
         paddingHorizontal: 10,
