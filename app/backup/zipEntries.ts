@@ -27,8 +27,13 @@ const STORED = 0;
 const DEFLATED = 8;
 /** Bit 11: the name is UTF-8. */
 const UTF8_NAME = 0x0800;
-/** Zip's classic fields hold 32 bits; a backup past 4 GB would need zip64, which we do not write. */
-const MAX_OFFSET = 0xffffffff;
+/**
+ * Zip's classic fields hold 32 bits. Past them (a backup of more than 4 GB, or more than 65,535
+ * files) the directory says so and the zip64 records carry the real numbers. Single photos stay
+ * far below 4 GB, so the local headers never need them.
+ */
+const MAX_32 = 0xffffffff;
+const MAX_16 = 0xffff;
 
 interface CentralRecord {
   name: Uint8Array;
@@ -71,11 +76,13 @@ function localHeader(r: CentralRecord): Uint8Array {
 }
 
 function centralHeader(r: CentralRecord): Uint8Array {
-  const out = new Uint8Array(46 + r.name.length);
+  const isFar = r.offset >= MAX_32;
+  const extra = isFar ? 12 : 0;
+  const out = new Uint8Array(46 + r.name.length + extra);
   const v = new DataView(out.buffer);
   v.setUint32(0, 0x02014b50, true);
-  v.setUint16(4, 20, true);
-  v.setUint16(6, 20, true);
+  v.setUint16(4, isFar ? 45 : 20, true);
+  v.setUint16(6, isFar ? 45 : 20, true);
   v.setUint16(8, UTF8_NAME, true);
   v.setUint16(10, r.method, true);
   v.setUint32(12, r.dosTime, true);
@@ -83,19 +90,44 @@ function centralHeader(r: CentralRecord): Uint8Array {
   v.setUint32(20, r.compressedSize, true);
   v.setUint32(24, r.size, true);
   v.setUint16(28, r.name.length, true);
-  v.setUint32(42, r.offset, true);
+  v.setUint16(30, extra, true);
+  v.setUint32(42, isFar ? MAX_32 : r.offset, true);
   out.set(r.name, 46);
+  if (isFar) {
+    const at = 46 + r.name.length;
+    v.setUint16(at, 0x0001, true);
+    v.setUint16(at + 2, 8, true);
+    v.setBigUint64(at + 4, BigInt(r.offset), true);
+  }
   return out;
 }
 
-function endRecord(count: number, size: number, offset: number): Uint8Array {
-  const out = new Uint8Array(22);
+/** The end records: the zip64 record and its locator first when a number outgrows its field. */
+function endRecords(count: number, size: number, offset: number): Uint8Array {
+  const needs64 = count >= MAX_16 || size >= MAX_32 || offset >= MAX_32;
+  const out = new Uint8Array((needs64 ? 56 + 20 : 0) + 22);
   const v = new DataView(out.buffer);
-  v.setUint32(0, 0x06054b50, true);
-  v.setUint16(8, count, true);
-  v.setUint16(10, count, true);
-  v.setUint32(12, size, true);
-  v.setUint32(16, offset, true);
+  let at = 0;
+  if (needs64) {
+    v.setUint32(0, 0x06064b50, true);
+    v.setBigUint64(4, 44n, true);
+    v.setUint16(12, 45, true);
+    v.setUint16(14, 45, true);
+    v.setBigUint64(24, BigInt(count), true);
+    v.setBigUint64(32, BigInt(count), true);
+    v.setBigUint64(40, BigInt(size), true);
+    v.setBigUint64(48, BigInt(offset), true);
+    v.setUint32(56, 0x07064b50, true);
+    // The zip64 record starts right where the directory ends.
+    v.setBigUint64(64, BigInt(offset + size), true);
+    v.setUint32(72, 1, true);
+    at = 76;
+  }
+  v.setUint32(at, 0x06054b50, true);
+  v.setUint16(at + 8, Math.min(count, MAX_16), true);
+  v.setUint16(at + 10, Math.min(count, MAX_16), true);
+  v.setUint32(at + 12, Math.min(size, MAX_32), true);
+  v.setUint32(at + 16, Math.min(offset, MAX_32), true);
   return out;
 }
 
@@ -116,11 +148,9 @@ export function createZipWriter(sink: ZipSink, now: Date): ZipWriter {
   const write = async (chunk: Uint8Array) => {
     await sink(chunk);
     offset += chunk.length;
-    if (offset > MAX_OFFSET) throw new Error('The backup is too large for one file (4 GB)');
   };
   return {
     async add(name, bytes, { compress = false } = {}) {
-      if (records.length >= 0xffff) throw new Error('Too many files for one backup');
       const data = compress ? deflateSync(bytes, { level: 6 }) : bytes;
       const record: CentralRecord = {
         name: strToU8(name),
@@ -138,28 +168,44 @@ export function createZipWriter(sink: ZipSink, now: Date): ZipWriter {
     async end() {
       const start = offset;
       for (const record of records) await write(centralHeader(record));
-      await write(endRecord(records.length, offset - start, start));
+      await write(endRecords(records.length, offset - start, start));
     },
   };
 }
 
-/** The end-of-archive record, found in the file's last bytes; null when it is not there. */
+/**
+ * The end-of-archive record, found in the file's last bytes (and the zip64 record before it when
+ * the archive needs one); null when it is not there or does not fit the file.
+ */
 export function readEndRecord(
   tail: Uint8Array,
   fileSize: number,
 ): { count: number; directorySize: number; directoryOffset: number } | null {
   const v = new DataView(tail.buffer, tail.byteOffset, tail.byteLength);
+  const tailStart = fileSize - tail.length;
   for (let i = tail.length - 22; i >= 0; i--) {
     if (v.getUint32(i, true) !== 0x06054b50) continue;
     const commentLength = v.getUint16(i + 20, true);
     if (i + 22 + commentLength !== tail.length) continue;
-    const count = v.getUint16(i + 10, true);
-    const directorySize = v.getUint32(i + 12, true);
-    const directoryOffset = v.getUint32(i + 16, true);
-    const recordAt = fileSize - tail.length + i;
-    // The directory must end right where the end record starts: a file cut short and padded, or
-    // two archives run together, fails here.
-    if (directoryOffset + directorySize !== recordAt) return null;
+    let count = v.getUint16(i + 10, true);
+    let directorySize = v.getUint32(i + 12, true);
+    let directoryOffset = v.getUint32(i + 16, true);
+    let directoryEnd = tailStart + i;
+    if (count === MAX_16 || directorySize === MAX_32 || directoryOffset === MAX_32) {
+      const locator = i - 20;
+      if (locator < 0 || v.getUint32(locator, true) !== 0x07064b50) return null;
+      const record = Number(v.getBigUint64(locator + 8, true)) - tailStart;
+      if (record < 0 || record + 56 > locator || v.getUint32(record, true) !== 0x06064b50) {
+        return null;
+      }
+      count = Number(v.getBigUint64(record + 32, true));
+      directorySize = Number(v.getBigUint64(record + 40, true));
+      directoryOffset = Number(v.getBigUint64(record + 48, true));
+      directoryEnd = tailStart + record;
+    }
+    // The directory must end right where the end records start: a file cut short and padded,
+    // or two archives run together, fails here.
+    if (directoryOffset + directorySize !== directoryEnd) return null;
     return { count, directorySize, directoryOffset };
   }
   return null;
