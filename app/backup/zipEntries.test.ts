@@ -1,6 +1,6 @@
 import { strToU8, unzipSync } from 'fflate';
 
-import { createZipWriter, END_RECORD_SEARCH, readEndRecord } from './zipEntries';
+import { crc32, createZipWriter, END_RECORD_SEARCH, readEndRecord } from './zipEntries';
 
 async function archive(count: number): Promise<Uint8Array> {
   const parts: Uint8Array[] = [];
@@ -38,5 +38,27 @@ describe('the archive directory', () => {
     padded.set(file);
     expect(readEndRecord(file.subarray(0, file.length - 1), file.length - 1)).toBeNull();
     expect(readEndRecord(padded, padded.length)).toBeNull();
+  });
+});
+
+/** The checksum a bit at a time, as zip defines it. */
+function slowCrc(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) {
+    c ^= byte;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+describe('the checksum', () => {
+  it('is the standard CRC-32 of "123456789"', () => {
+    expect(crc32(strToU8('123456789'))).toBe(0xcbf43926);
+  });
+
+  // Eight bytes a step, then the rest one by one: lengths on both sides of a multiple of eight.
+  it.each([0, 1, 7, 8, 9, 15, 16, 17, 1000])('matches a bit-by-bit reckoning for %i bytes', (n) => {
+    const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11) & 0xff);
+    expect(crc32(bytes)).toBe(slowCrc(bytes));
   });
 });
