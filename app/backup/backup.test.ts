@@ -207,6 +207,17 @@ describe('a damaged or foreign file', () => {
       NEWER_BACKUP,
     ],
     [
+      'a manifest that inflates past any of ours',
+      () => {
+        // Valid JSON all the same: spaces, then a manifest, so only the size can refuse it.
+        const manifest = manifestOf({});
+        const padded = new Uint8Array(65 * 1024 * 1024).fill(0x20);
+        padded.set(manifest, padded.length - manifest.length);
+        return zipSync({ 'manifest.json': padded });
+      },
+      NOT_A_BACKUP,
+    ],
+    [
       'a photo whose bytes do not match its name',
       (file) => {
         // One byte of the second photo's data changed, its name left as it was.

@@ -20,6 +20,11 @@ export interface BackupSource {
 
 /** How much of the file is read at a time: large enough to be quick, small enough to hold. */
 export const READ_CHUNK = 1024 * 1024;
+/**
+ * No entry of ours comes near this (a manifest of thousands of homes is a few MB, a photo a few
+ * hundred KB); a file whose entry inflates past it is refused before it fills the memory.
+ */
+export const MAX_ENTRY_BYTES = 64 * 1024 * 1024;
 
 export interface BackupSummary {
   homes: number;
@@ -54,9 +59,17 @@ async function streamEntries(
   let seen = 0;
   const unzip = new Unzip((file: UnzipFile) => {
     const parts: Uint8Array[] = [];
+    let size = 0;
     file.ondata = (error, data, final) => {
-      if (error) {
-        failure = error;
+      if (error || failure) {
+        failure ??= error;
+        return;
+      }
+      size += data.length;
+      if (size > MAX_ENTRY_BYTES) {
+        failure = new Error(`entry ${file.name} is too large`);
+        parts.length = 0;
+        file.terminate();
         return;
       }
       parts.push(data);

@@ -51,6 +51,11 @@ export const backupFiles = {
         handle.offset = start;
         return handle.readBytes(end - start);
       },
+      close() {
+        handle.close();
+        // The picker's copy in the cache is ours to remove.
+        if (file.exists) file.delete();
+      },
     };
   },
 } satisfies BackupFiles;

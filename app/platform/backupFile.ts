@@ -8,6 +8,8 @@ export interface PickedFile {
   size: number;
   /** The bytes from `start` up to `end`. */
   read(start: number, end: number): Promise<Uint8Array>;
+  /** Lets go of the file once it is no longer read. */
+  close(): void;
 }
 
 export interface OutgoingFile {
@@ -30,6 +32,7 @@ export function pickedBytes(name: string, bytes: Uint8Array): PickedFile {
     name,
     size: bytes.length,
     read: async (start, end) => bytes.slice(start, end),
+    close() {},
   };
 }
 

@@ -21,6 +21,7 @@ function pickedFile(file: File): PickedFile {
     name: file.name,
     size: file.size,
     read: async (start, end) => new Uint8Array(await file.slice(start, end).arrayBuffer()),
+    close() {},
   };
 }
 

@@ -11,7 +11,7 @@ import {
 } from '@/backup';
 import { photoLibrary, type PhotoLibrary } from '@/photos';
 import { appVersion } from '@/platform/appVersion';
-import { backupFiles, type BackupFiles } from '@/platform/backupFile';
+import { backupFiles, type BackupFiles, type PickedFile } from '@/platform/backupFile';
 import { random } from '@/platform/random';
 import { appStore } from '@/store';
 
@@ -72,10 +72,15 @@ export async function backUpHomes(
 /** Lets the user pick a backup and reads what it holds; null when they cancel. */
 export async function pickBackup(
   deps: BackupDeps = defaultDeps(),
-): Promise<{ source: BackupSource; inspected: InspectedBackup } | null> {
+): Promise<{ source: PickedFile; inspected: InspectedBackup } | null> {
   const source = await deps.files.pick();
   if (!source) return null;
-  return { source, inspected: await inspectBackup(source) };
+  try {
+    return { source, inspected: await inspectBackup(source) };
+  } catch (error) {
+    source.close();
+    throw error;
+  }
 }
 
 /** Imports a picked backup into the store: photos first, then the merged homes in one change. */

@@ -14,6 +14,8 @@ const PROGRESS_AFTER_MS = 1000;
 export const BACKUP_FAILED = 'The backup could not be made.';
 export const RESTORE_FAILED = 'The backup could not be restored.';
 
+type Picked = NonNullable<Awaited<ReturnType<typeof pickBackup>>>;
+
 const localeTag = () => locale.getLocales()[0]?.languageTag ?? 'en-US';
 
 /**
@@ -80,7 +82,7 @@ export function useBackupFlow() {
 
   const restore = () =>
     once(async () => {
-      let picked: Awaited<ReturnType<typeof pickBackup>>;
+      let picked: Picked | null;
       try {
         picked = await pickBackup();
       } catch (error) {
@@ -89,25 +91,34 @@ export function useBackupFlow() {
       }
       if (!picked) return;
       const chosen = picked;
-      const choice = await new Promise<boolean>((resolve) =>
-        setDialog({
-          kind: 'summary',
-          text: backupSummaryText(chosen.inspected.summary, localeTag()),
-          onImport: () => resolve(true),
-          onCancel: () => resolve(false),
-        }),
-      );
-      setDialog(null);
-      if (!choice) return;
       try {
-        const outcome = await withProgress('Restoring', (onProgress) =>
-          importPicked(chosen, onProgress),
-        );
-        showToast({ id: 'imported', message: importedText(outcome, localeTag()) });
-      } catch (error) {
-        tell(error);
+        await confirmAndImport(chosen);
+      } finally {
+        chosen.source.close();
       }
     });
+
+  /** Shows what the picked file holds and imports it when the user says so. */
+  async function confirmAndImport(chosen: Picked): Promise<void> {
+    const choice = await new Promise<boolean>((resolve) =>
+      setDialog({
+        kind: 'summary',
+        text: backupSummaryText(chosen.inspected.summary, localeTag()),
+        onImport: () => resolve(true),
+        onCancel: () => resolve(false),
+      }),
+    );
+    setDialog(null);
+    if (!choice) return;
+    try {
+      const outcome = await withProgress('Restoring', (onProgress) =>
+        importPicked(chosen, onProgress),
+      );
+      showToast({ id: 'imported', message: importedText(outcome, localeTag()) });
+    } catch (error) {
+      tell(error);
+    }
+  }
 
   return { backUp, restore, dialog: <BackupDialog state={dialog} /> };
 }
