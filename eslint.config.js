@@ -14,6 +14,8 @@ const CORE = [
   'app/calculators/**',
   'app/config/**',
   'app/backup/**',
+  'app/reminders/**',
+  'app/sharedLinks/**',
 ];
 const UI_ONLY = [
   '@/screens',
@@ -22,6 +24,7 @@ const UI_ONLY = [
   '@/ui/*',
   '@/navigation',
   '@/navigation/*',
+  '@/routes',
   '@/theme',
   '@/App',
   '@/AuthSwitch',
@@ -47,7 +50,14 @@ module.exports = defineConfig([
   },
   {
     files: CORE,
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/store/useStore.ts'],
+    // The hooks that bind a core folder to React screens sit beside the logic they bind.
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'app/store/useStore.ts',
+      'app/tracking/use*.ts',
+      'app/sharedLinks/use*.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -58,6 +68,25 @@ module.exports = defineConfig([
               message: 'Core folders are plain TypeScript; reach the device through app/platform.',
             },
             { group: UI_ONLY, message: 'Core folders must not depend on the UI.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The navigators import the screens; a screen reaches its routes' types through the leaf
+    // `@/routes`, so navigation and screens draw no circle.
+    files: ['app/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/navigation', '@/navigation/*'],
+              message: 'Screens import their route types from @/routes, never the navigators.',
+            },
           ],
         },
       ],

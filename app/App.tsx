@@ -6,7 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
-  INITIAL_NAVIGATION_STATE,
+  initialNavigationState,
+  linking,
   navigationRef,
   navigationTheme,
   useNavigationEvent,
@@ -14,7 +15,7 @@ import {
 import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 
-import { AnalyticsProvider } from './AnalyticsProvider';
+import { AnalyticsProvider } from './analytics/AnalyticsProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { StoreGate } from './StoreGate';
 import { useFlushOnBackground } from './useFlushOnBackground';
@@ -32,7 +33,9 @@ export function App() {
               <GestureHandlerRootView style={{ flex: 1 }}>
                 <NavigationContainer
                   ref={navigationRef}
-                  initialState={INITIAL_NAVIGATION_STATE}
+                  // On the web the address decides where the app opens; elsewhere the start.
+                  initialState={initialNavigationState}
+                  linking={linking}
                   theme={navigationTheme}
                   // Screens name routes of other tabs' stacks (the home list opens Search).
                   navigationInChildEnabled

@@ -1,4 +1,4 @@
-import { useShareIntake } from '@/hooks';
+import { useShareIntake } from '@/sharedLinks';
 import { RootNavigator } from '@/navigation';
 import { useStore } from '@/store';
 

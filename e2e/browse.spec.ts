@@ -76,7 +76,8 @@ test('search a place, open a listing and save it from the page on screen', async
   await page.getByRole('button', { name: 'Provider: Zoopla' }).click();
   await expect(page.getByText('Recommended')).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('select-method.png') });
-  await page.getByRole('button', { name: 'Zillow' }).click();
+  await expect(page.getByRole('radio', { name: 'Zoopla' })).toBeChecked();
+  await page.getByRole('radio', { name: 'Zillow' }).click();
   await expect(page.getByRole('button', { name: 'Provider: Zillow' })).toBeVisible();
 
   await page.getByLabel('Location').fill('Austin');

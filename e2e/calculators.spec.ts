@@ -8,12 +8,12 @@ async function openCalculators(page: Page): Promise<void> {
     .or(page.getByRole('button', { name: /Calculators/ }))
     .first();
   await tab.click();
-  await expect(page.getByRole('tab', { name: 'Home Affordability' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Home Affordability' })).toBeVisible();
 }
 
 test('stamp duty in England on the rates in force today', async ({ page }) => {
   await openCalculators(page);
-  await page.getByRole('tab', { name: 'Stamp Duty' }).click();
+  await page.getByRole('radio', { name: 'Stamp Duty' }).click();
   await expect(page.getByText('UK Property Tax Calculator')).toBeVisible();
 
   await page.getByLabel('Property Price (£)').fill('300000');

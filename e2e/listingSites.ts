@@ -12,13 +12,16 @@
  *   "refusing" answers 403 after its first answer, as sites do to automated downloads. The
  *   first listing of a SLUG starting with "forgery" is a hostile page instead (`forgedPage`): its
  *   own script, placed before its head, claims to be the second listing of that term.
- * - /photos/NAME.jpg: a tiny photo.
+ * - /photos/NAME.jpg: a tiny photo. A SLUG starting with "gallery" has three photos instead,
+ *   /photos/wide-N.png (N = 1, 2, 3): real 800×600 pictures, each a colour inside a white frame.
  * - /__counts?path=PATH: how often PATH was asked for, as JSON.
  *
  * Each test searches its own term, so the pages and counts of parallel tests never mix.
  */
 import { createHash } from 'node:crypto';
 import http, { type Server } from 'node:http';
+
+import { framedPicture } from './pictures';
 
 /** A port fixed for one output folder, so a reused build still points at this server. */
 export function sitesPort(outputDir: string): number {
@@ -82,7 +85,26 @@ ${page === 1 ? `<a href="/homes/for_sale/${slug}/page-2">Next page</a>` : ''}
 </body></html>`;
 }
 
+/** The size of the photos of a "gallery" listing, landscape as most listing photos are. */
+export const WIDE_PHOTO = { width: 800, height: 600 };
+const WIDE_FILLS: [number, number, number][] = [
+  [46, 110, 170],
+  [190, 90, 60],
+  [60, 140, 90],
+];
+const widePhotos = WIDE_FILLS.map((fill) =>
+  framedPicture(WIDE_PHOTO.width, WIDE_PHOTO.height, fill, [255, 255, 255]),
+);
+
+function photosOf(listing: Listing, origin: string): string[] {
+  if (/^\/homedetails\/\d+-gallery/i.test(listing.path)) {
+    return widePhotos.map((_, i) => `${origin}/photos/wide-${i + 1}.png`);
+  }
+  return [`${origin}/photos/front.jpg`];
+}
+
 function listingPage(listing: Listing, origin: string): string {
+  const photos = photosOf(listing, origin);
   const cache = {
     'ForSaleShopperPlatformFullRenderQuery{"zpid":1}': {
       property: {
@@ -94,9 +116,9 @@ function listingPage(listing: Listing, origin: string): string {
         latitude: 30.27,
         longitude: -97.74,
         homeStatus: 'FOR_SALE',
-        responsivePhotos: [
-          { mixedSources: { jpeg: [{ url: `${origin}/photos/front.jpg`, width: 960 }] } },
-        ],
+        responsivePhotos: photos.map((url) => ({
+          mixedSources: { jpeg: [{ url, width: 960 }] },
+        })),
       },
     },
   };
@@ -106,7 +128,7 @@ function listingPage(listing: Listing, origin: string): string {
   return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(listing.street)}, Austin, TX 78701 | Zillow</title>
-<meta property="og:image" content="${origin}/photos/front.jpg"></head>
+<meta property="og:image" content="${photos[0]}"></head>
 <body style="font-family: sans-serif"><h1>${escape(listing.street)}</h1>
 <p>$${listing.price} · 3 bd · 2 ba</p><img src="/photos/front.jpg" alt="Front" width="120">
 <script id="__NEXT_DATA__" type="application/json">${JSON.stringify(data).replace(/</g, '\\u003c')}</script>
@@ -238,6 +260,12 @@ export async function startListingSites(port: number, appOrigin: string): Promis
         );
       }
       return html(200, listingPage(home, origin));
+    }
+    const wide = /^\/photos\/wide-(\d)\.png$/.exec(path);
+    if (wide && widePhotos[Number(wide[1]) - 1]) {
+      res.writeHead(200, { 'content-type': 'image/png' });
+      res.end(widePhotos[Number(wide[1]) - 1]);
+      return;
     }
     if (path.startsWith('/photos/')) {
       res.writeHead(200, { 'content-type': 'image/jpeg' });

@@ -271,7 +271,8 @@ test('a refresh that finds a new price says so and adds it to the timeline', asy
 test('a refresh that fails ends with an error instead of "Refreshing..."', async ({ page }) => {
   const site = await startAgentSite('£675,000');
   try {
-    const home = seededHome({ listingUrl: site.url('/gone'), domain: 'agent.localhost' });
+    // A server error, not a 404: a page that answers 404 is a listing that ended, not a failure.
+    const home = seededHome({ listingUrl: site.url('/broken'), domain: 'agent.localhost' });
     await gotoOnboarded(page, withHome(home));
     await openHomeFromList(page, DESCRIPTION);
     await control(page, 'More options').click();

@@ -141,6 +141,11 @@ export function storedHome(state: Record<string, unknown>): Record<string, unkno
  */
 export async function startAgentSite(price: string) {
   const server = createServer((request, response) => {
+    if (request.url === '/broken') {
+      response.writeHead(503, { 'content-type': 'text/html' });
+      response.end('<!doctype html><title>Service unavailable</title>');
+      return;
+    }
     if (request.url === '/gone') {
       response.writeHead(404, { 'content-type': 'text/html' });
       response.end('<!doctype html><title>Not found</title>');

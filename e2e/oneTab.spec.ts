@@ -105,8 +105,13 @@ test('a second tab waits, "Use it here" moves the homes over, and the first tab 
 
   // And back: the first tab loads afresh what the second wrote, and the second steps aside.
   await page.getByRole('button', { name: 'Use it here' }).click();
-  await expect(page.getByText(HOME.description)).toBeVisible();
   await expect(second.getByText(NOTICE)).toBeVisible();
+  // The first tab's address still names Settings, where it was; its homes are a tab away.
+  await page.getByRole('tab', { name: /Saved/ }).click();
+  const allHomes = page.getByRole('button', { name: /^All Homes, 1 home/ });
+  await expect(page.getByText(HOME.description).or(allHomes)).toBeVisible();
+  if (await allHomes.isVisible()) await allHomes.click();
+  await expect(page.getByText(HOME.description)).toBeVisible();
 });
 
 test('the tab that lets go writes its waiting change first', async ({ page, context }) => {

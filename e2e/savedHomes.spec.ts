@@ -320,7 +320,7 @@ test('a first home saved with its details during onboarding ends onboarding', as
   await page.getByLabel('Property URL').fill(agentUrl('/listing/808'));
   await page.getByRole('textbox', { name: 'Notes' }).fill('Corner plot');
   await page.getByRole('switch', { name: 'Add more details' }).click();
-  await button(page, 'Flat').click();
+  await page.getByRole('radio', { name: 'Flat' }).click();
   await page.getByRole('button', { name: 'Price Type', exact: true }).click();
   await page.getByText('From', { exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Price Type' })).toHaveValue('From');

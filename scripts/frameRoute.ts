@@ -115,6 +115,9 @@ const BRIDGE = `(function (config) {
   // of each load, and takes the address from the copy's record at this host, not from the
   // message, so a site's script cannot claim another address.
   send({ roostbook: 'ready', url: config.url, copyId: config.copyId });
+  // The page is usable once its document is parsed; its images and other subresources can take
+  // many seconds more, and the frame's load event waits for all of them.
+  document.addEventListener('DOMContentLoaded', function () { send({ roostbook: 'loaded' }); });
 })`;
 
 /** JSON that is safe inside a <script> element (no "</script>", no HTML comment openers). */

@@ -27,7 +27,17 @@ describe('the listing CLI', () => {
     );
     expect(run.status).toBe(0);
     const data = JSON.parse(run.stdout);
-    expect(data).toMatchObject({ numBeds: 4, type: 'Detached', domain: 'rightmove.co.uk' });
+    expect(data).toMatchObject({
+      numBeds: 4,
+      type: 'Detached',
+      domain: 'rightmove.co.uk',
+      floorAreaSqm: 111.5,
+      tenure: 'Leasehold',
+      leaseYearsRemaining: 125,
+      councilTaxBand: 'G',
+      keyFeatures: ['South-facing garden', 'Garage & driveway'],
+    });
+    expect(data).not.toHaveProperty('epcRating');
     expect(data.gallery).toEqual([
       'https://media.rightmove.test/photo/a.jpeg',
       'https://media.rightmove.test/photo/b.png',
@@ -46,6 +56,8 @@ describe('the listing CLI', () => {
       numBathrooms: null,
       listPrice: null,
     });
+    expect(bare).not.toHaveProperty('floorAreaSqm');
+    expect(bare).not.toHaveProperty('keyFeatures');
   });
 
   it('prints null when no host can be read', () => {

@@ -4,7 +4,7 @@ import { createPhotoLibrary } from '@/photos';
 import { pickedBytes } from '@/platform/backupFile';
 import { digest } from '@/platform/digest';
 import { createMemoryPhotoStore } from '@/platform/photoStore';
-import type { Property } from '@/store';
+import type { Property, Reminder } from '@/store';
 import type { SavedSearch } from '@/search';
 
 import {
@@ -306,7 +306,7 @@ describe('merging a backup into saved homes', () => {
   });
 
   it('removes nothing saved: a newer copy without a field or a reminder leaves them', () => {
-    const reminder = {
+    const reminder: Reminder = {
       id: 'r',
       propertyId: 'saved',
       purpose: 'OTHER',

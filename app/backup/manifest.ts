@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { Property } from '@/store';
+import { ReminderPurpose, type Property } from '@/store';
 import { SearchMethod, type SavedSearch } from '@/search';
 
 export const BACKUP_FORMAT = 'roostbook-backup';
@@ -40,7 +40,7 @@ const flag = z.boolean().optional();
 const reminderSchema = z.looseObject({
   id: z.string().min(1),
   propertyId: z.string(),
-  purpose: z.string(),
+  purpose: z.enum(Object.values(ReminderPurpose) as [ReminderPurpose, ...ReminderPurpose[]]),
   sendAt: z.string(),
   customMessage: text,
   notes: text,

@@ -40,11 +40,6 @@ export function hasChallengeMarker(html: string): boolean {
   return CHALLENGE_MARKERS.some((marker) => html.includes(marker));
 }
 
-/** Whether a downloaded page is a bot check or a block page rather than the listing. */
-export function isBotCheckPage(html: string, document: Document): boolean {
-  return hasChallengeTitle(document) || hasChallengeMarker(html);
-}
-
 /** Statuses with which sites refuse automated downloads. */
 export function isRefusalStatus(status: number): boolean {
   return status === 403 || status === 429;

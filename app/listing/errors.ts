@@ -16,3 +16,11 @@ export class NotAListingError extends Error {
     this.name = 'NotAListingError';
   }
 }
+
+/** The listing's address now leads (after redirects) to a page that is not a listing of its site. */
+export class ListingMovedError extends NotAListingError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ListingMovedError';
+  }
+}

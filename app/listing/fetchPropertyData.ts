@@ -5,7 +5,7 @@ import { hasChallengeMarker, hasChallengeTitle, isRefusalStatus } from './botChe
 import { boundListing } from './bounds';
 import { parseHtmlDocument, type Document } from './dom';
 import { finishImages } from './downloadAllImages';
-import { ListingRefusedError, NotAListingError } from './errors';
+import { ListingMovedError, ListingRefusedError, NotAListingError } from './errors';
 import { parseGeneric } from './parseGeneric';
 import { parseRightmove } from './parseRightmove';
 import { parseStructuredData } from './parseStructuredData';
@@ -166,7 +166,7 @@ export async function fetchPropertyData(
     isListingAddress(site.method, url) &&
     !isListingAddress(site.method, finalUrl)
   ) {
-    throw new NotAListingError(`${finalUrl} is no longer a listing page`);
+    throw new ListingMovedError(`${finalUrl} is no longer a listing page`);
   }
   let found: ListingData = {};
   try {

@@ -2,6 +2,7 @@ export type {
   ListingData,
   ListingLocation,
   ListingValues,
+  Tenure,
   FetchOptions,
   ImageKeeper,
 } from './types';
@@ -9,21 +10,12 @@ export { DEFAULT_FETCH_OPTIONS } from './types';
 export { ListingRefusedError, LISTING_REFUSED_MESSAGE, NotAListingError } from './errors';
 export { fetchPropertyData, readDomain, ListingHttpError } from './fetchPropertyData';
 export { parseGeneric } from './parseGeneric';
+export { floorAreaText, pricePerAreaText } from './areaText';
+export { SQM_PER_SQ_FT, TENURES } from './listingFacts';
 export { parseRightmove } from './parseRightmove';
-export {
-  parseZoopla,
-  parseHtml,
-  parseOldNextData,
-  parseNextDataTag,
-  parseNewNextData,
-  parseNextRehydrationData,
-  handleNextComponentProps,
-  findFloorplanObject,
-  findStatusText,
-} from './parseZoopla';
+export { parseZoopla } from './parseZoopla';
 export { parseZillow } from './parseZillow';
 export { downloadAllImages, imageUrlToBase64 } from './downloadAllImages';
-export { parseHtmlDocument } from './dom';
 export { sniffImageType } from './imageSignature';
 export { type FetchPropertyOptions } from './fetchPropertyData';
 export { putPageCopy, getPageCopy, fetchPropertyDataFromCopy, type PageCopy } from './pageCopies';
@@ -36,3 +28,5 @@ export {
   unreachableMessage,
   type FetchFailureKind,
 } from './fetchFailure';
+export { ListingMovedError } from './errors';
+export { isListingGone } from './listingGone';

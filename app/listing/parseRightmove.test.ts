@@ -111,7 +111,61 @@ describe('parseRightmove page model', () => {
         'https://media.rightmove.test/photo/b.png',
       ],
       floorplans: ['https://media.rightmove.test/plan/1.gif'],
+      // Square feet where the sizings give no square metres; the acres are that floor area too.
+      floorAreaSqm: 111.5,
+      tenure: 'Leasehold',
+      leaseYearsRemaining: 125,
+      councilTaxBand: 'G',
+      keyFeatures: ['South-facing garden', 'Garage & driveway'],
     });
+  });
+
+  const model = (propertyData: Record<string, unknown>) =>
+    `<html><body><script>window.PAGE_MODEL = ${JSON.stringify({ propertyData })}</script></body></html>`;
+  const sizing = (unit: string, minimumSize: number, maximumSize = minimumSize) => ({
+    unit,
+    minimumSize,
+    maximumSize,
+  });
+
+  it.each([
+    ['no key facts at all', {}, {}],
+    [
+      'square metres before square feet',
+      { sizings: [sizing('sqft', 1631), sizing('sqm', 152), sizing('ha', 0.02)] },
+      { floorAreaSqm: 152 },
+    ],
+    ['a size range', { sizings: [sizing('sqft', 1200, 1400)] }, { floorAreaSqm: null }],
+    ['sizings in hectares only', { sizings: [sizing('ha', 0.02)] }, { floorAreaSqm: null }],
+    ['sizings left empty', { sizings: [] }, { floorAreaSqm: null }],
+    [
+      'a tenure not in the list, and no lease',
+      { tenure: { tenureType: 'FEUDAL', yearsRemainingOnLease: null } },
+      { tenure: null, leaseYearsRemaining: null },
+    ],
+    [
+      'share of freehold',
+      { tenure: { tenureType: 'SHARE_OF_FREEHOLD', yearsRemainingOnLease: 990 } },
+      { tenure: 'Share of Freehold', leaseYearsRemaining: 990 },
+    ],
+    ['no council tax band', { livingCosts: { councilTaxBand: null } }, { councilTaxBand: null }],
+    ['living costs without the band', { livingCosts: { annualGroundRent: 250 } }, {}],
+    ['an empty feature list', { keyFeatures: [] }, { keyFeatures: null }],
+    // The certificate's picture states no rating.
+    ['only the EPC graph', { epcGraphs: [{ url: 'https://m.test/epc.png' }] }, {}],
+  ])('%s', async (_, propertyData, facts) => {
+    const result = await parse(model(propertyData));
+    const keys = [
+      'floorAreaSqm',
+      'lotAreaSqm',
+      'tenure',
+      'leaseYearsRemaining',
+      'councilTaxBand',
+      'epcRating',
+      'keyFeatures',
+    ] as const;
+    const found = Object.fromEntries(keys.filter((k) => k in result).map((k) => [k, result[k]]));
+    expect(found).toEqual(facts);
   });
 
   it('downloads its photos and floor plans under the fetch options', async () => {

@@ -4,6 +4,7 @@ import { logger } from '@/platform/logger';
 import { elementsByTag, textOf, visitByTag, type Document, type Element } from './dom';
 import { finishImages } from './downloadAllImages';
 import { objectLiteralAfter } from './jsonInScript';
+import { councilTaxBandOf, keyFeaturesOf, leaseYearsOf, tenureOf, toSqm } from './listingFacts';
 import { DEFAULT_FETCH_OPTIONS, type FetchOptions, type ListingData } from './types';
 import { digitsToInteger, fillGaps, isRecord, readInteger } from './values';
 
@@ -89,6 +90,29 @@ function imageUrls(list: unknown): string[] | undefined {
     .filter((url) => url !== '');
 }
 
+/**
+ * The page model's address: the display address (often without a house number, and broken over
+ * lines on some pages) and the postcode in its two halves.
+ */
+function readAddress(value: unknown): { address?: string; postcode?: string } | undefined {
+  if (!isRecord(value)) return undefined;
+  const out: { address?: string; postcode?: string } = {};
+  if (typeof value.displayAddress === 'string') {
+    const address = value.displayAddress.replace(/\s+/g, ' ').trim();
+    if (address) out.address = address;
+  }
+  const { outcode, incode } = value;
+  if (
+    typeof outcode === 'string' &&
+    typeof incode === 'string' &&
+    outcode.trim() &&
+    incode.trim()
+  ) {
+    out.postcode = `${outcode.trim()} ${incode.trim()}`;
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
 function fromPropertyData(data: Record<string, unknown>): ListingData {
   const result: ListingData = {};
   const prices = isRecord(data.prices) ? data.prices : {};
@@ -107,11 +131,42 @@ function fromPropertyData(data: Record<string, unknown>): ListingData {
   if (typeof location.latitude === 'number' && typeof location.longitude === 'number') {
     result.location = { latitude: location.latitude, longitude: location.longitude };
   }
+  const address = readAddress(data.address);
+  if (address) result.location = { ...result.location, ...address };
   const gallery = imageUrls(data.images);
   if (gallery) result.gallery = gallery;
   const floorplans = imageUrls(data.floorplans);
   if (floorplans) result.floorplans = floorplans;
+  Object.assign(result, keyFactsOf(data));
   return result;
+}
+
+/**
+ * The page model's key facts. `sizings` states the one floor area in several units (its hectares
+ * and acres are that area too, not a plot), so square metres serve, else square feet. Its
+ * `epcGraphs` are pictures of the certificate and state no rating.
+ */
+function keyFactsOf(data: Record<string, unknown>): ListingData {
+  const facts: ListingData = {};
+  const sizings = data.sizings;
+  if (Array.isArray(sizings)) {
+    const area = (unit: string) => {
+      const sizing: unknown = sizings.find((s) => isRecord(s) && s.unit === unit);
+      // A range ("1,200 - 1,400 sq ft") is no one figure.
+      if (!isRecord(sizing) || sizing.minimumSize !== sizing.maximumSize) return null;
+      return toSqm(sizing.maximumSize, unit);
+    };
+    facts.floorAreaSqm = area('sqm') ?? area('sqft');
+  }
+  if (isRecord(data.tenure)) {
+    facts.tenure = tenureOf(data.tenure.tenureType);
+    facts.leaseYearsRemaining = leaseYearsOf(data.tenure.yearsRemainingOnLease);
+  }
+  if (isRecord(data.livingCosts) && 'councilTaxBand' in data.livingCosts) {
+    facts.councilTaxBand = councilTaxBandOf(data.livingCosts.councilTaxBand);
+  }
+  if ('keyFeatures' in data) facts.keyFeatures = keyFeaturesOf(data.keyFeatures);
+  return facts;
 }
 
 /** Reads a Rightmove listing: key facts and price from the page, the rest from its page model. */

@@ -43,6 +43,8 @@ describe('structured data on an estate agent’s own page', () => {
         numBathrooms: 1,
         location: { address: '12 Pulteney Street, Bath BA2 4DS' },
         gallery: ['https://cdn.marlowhomes.test/f3/1.jpg'],
+        floorAreaSqm: 78,
+        yearBuilt: 1810,
         domain: 'marlowhomes.test',
       },
     ],
@@ -65,6 +67,9 @@ describe('structured data on an estate agent’s own page', () => {
           'https://www.sunridge.test/homes/photos/juniper-1.jpg',
           'https://cdn.sunridge.test/juniper-2.jpg',
         ],
+        // Square feet by their UN/CEFACT code.
+        floorAreaSqm: 233.8,
+        yearBuilt: 2023,
         domain: 'sunridge.test',
       },
     ],
@@ -182,5 +187,33 @@ describe('readAmount', () => {
     [-5, undefined],
   ])('%p is %p', (value, expected) => {
     expect(readAmount(value)).toBe(expected);
+  });
+});
+
+describe('key facts in JSON-LD', () => {
+  const page = (home: Record<string, unknown>) =>
+    `<html><head><title>Home</title><script type="application/ld+json">${JSON.stringify({
+      '@context': 'https://schema.org',
+      '@type': 'House',
+      ...home,
+    })}</script></head><body></body></html>`;
+
+  it.each<[string, Record<string, unknown>, ListingData]>([
+    ['none stated', { numberOfRooms: 3 }, {}],
+    [
+      'square metres by unit text',
+      { floorSize: { '@type': 'QuantitativeValue', value: '152', unitText: 'sq m' } },
+      { floorAreaSqm: 152 },
+    ],
+    ['a size without a unit', { floorSize: { value: 152 } }, {}],
+    ['a size as text in feet', { floorSize: '1,631 sq ft' }, { floorAreaSqm: 151.5 }],
+    ['a year that is no year', { yearBuilt: 'c. 1900' }, {}],
+  ])('%s', async (_, home, facts) => {
+    const url = 'https://agent.test/home';
+    const result = await read(url, page(home), {});
+    expect({
+      ...(result?.floorAreaSqm !== undefined && { floorAreaSqm: result.floorAreaSqm }),
+      ...(result?.yearBuilt !== undefined && { yearBuilt: result.yearBuilt }),
+    }).toEqual(facts);
   });
 });

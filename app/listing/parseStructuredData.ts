@@ -1,5 +1,6 @@
 import { elementsByTag, microdataElements, textOf, type Document, type Element } from './dom';
 import type { ListingData, ListingLocation } from './types';
+import { areaUnit, toSqm, yearOf } from './listingFacts';
 import { isRecord } from './values';
 
 /** schema.org types that describe a home for sale, or the offer of one. */
@@ -96,6 +97,20 @@ function readCount(value: unknown): number | undefined {
     : undefined;
 }
 
+/**
+ * A floor size: a QuantitativeValue with its unit code or text, or a text such as "152 m²". A
+ * figure without a unit is left unread.
+ */
+function readFloorSize(value: unknown): number | undefined {
+  if (isRecord(value)) {
+    const unit = [value.unitCode, value.unitText].find((u) => areaUnit(u) !== null);
+    return toSqm(value.value, unit) ?? undefined;
+  }
+  if (typeof value !== 'string') return undefined;
+  const match = /^\s*(\d[\d,]*(?:\.\d+)?)\s*(\S.*?)\s*$/.exec(value);
+  return (match && toSqm(match[1], match[2])) ?? undefined;
+}
+
 function readCoordinate(value: unknown, limit: number): number | undefined {
   const number = typeof value === 'string' ? Number(value.trim()) : value;
   return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit
@@ -155,6 +170,10 @@ function readJsonLdListing(
     first(records, (r) => readCount(r.numberOfBathroomsTotal)) ??
     first(records, (r) => readCount(r.numberOfFullBathrooms));
   if (baths !== undefined) data.numBathrooms = baths;
+  const floorArea = first(records, (r) => readFloorSize(r.floorSize));
+  if (floorArea !== undefined) data.floorAreaSqm = floorArea;
+  const yearBuilt = first(records, (r) => yearOf(r.yearBuilt) ?? undefined);
+  if (yearBuilt !== undefined) data.yearBuilt = yearBuilt;
 
   const location: ListingLocation = {};
   const geo = first(records, (r) => (isRecord(r.geo) ? r.geo : undefined));

@@ -41,7 +41,65 @@ describe('parseZillow', () => {
       isSold: false,
       isUnderOffer: true,
       listedAt: '2024-03-05T00:00:00.000Z',
+      floorAreaSqm: 134.7,
+      lotAreaSqm: 1011.7,
+      yearBuilt: 1998,
+      hoaFeeMonthly: 425,
+      // The MLS's figure, not the site's rate estimate.
+      propertyTaxAnnual: 6124,
     });
+  });
+
+  const FACTS = [
+    'floorAreaSqm',
+    'lotAreaSqm',
+    'yearBuilt',
+    'hoaFeeMonthly',
+    'propertyTaxAnnual',
+  ] as const;
+  it.each([
+    ['none of them', {}, {}],
+    [
+      'square metres and acres as the record names them',
+      { livingArea: 152, livingAreaUnits: 'Square Meters', lotAreaValue: 1, lotAreaUnits: 'Acres' },
+      { floorAreaSqm: 152, lotAreaSqm: 4046.9 },
+    ],
+    [
+      'no units: square feet',
+      { livingAreaValue: 2517, lotAreaValue: 5663 },
+      { floorAreaSqm: 233.8, lotAreaSqm: 526.1 },
+    ],
+    [
+      'members carried without a value',
+      {
+        livingArea: null,
+        lotAreaValue: null,
+        yearBuilt: 0,
+        monthlyHoaFee: null,
+        taxAnnualAmount: null,
+      },
+      {
+        floorAreaSqm: null,
+        lotAreaSqm: null,
+        yearBuilt: null,
+        hoaFeeMonthly: null,
+        propertyTaxAnnual: null,
+      },
+    ],
+    [
+      'the tax only as a rate and a history',
+      { propertyTaxRate: 1.17, taxHistory: [{ taxPaid: 12003.9 }] },
+      {},
+    ],
+    [
+      'an area in units it cannot read',
+      { livingArea: 300, livingAreaUnits: 'Square Yards' },
+      { floorAreaSqm: null },
+    ],
+  ])('key facts: %s', async (_, property, facts) => {
+    const result = await parse(withProperty(property));
+    const found = Object.fromEntries(FACTS.filter((k) => k in result).map((k) => [k, result[k]]));
+    expect(found).toEqual(facts);
   });
 
   it.each([

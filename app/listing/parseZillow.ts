@@ -3,6 +3,7 @@ import { logger } from '@/platform/logger';
 
 import { elementsById, textOf, type Document } from './dom';
 import { finishImages } from './downloadAllImages';
+import { toSqm, wholeAmount, yearOf } from './listingFacts';
 import { DEFAULT_FETCH_OPTIONS, type FetchOptions, type ListingData } from './types';
 import { isRecord, isSet, toTimestamp } from './values';
 
@@ -82,11 +83,53 @@ function fromListing(property: Record<string, unknown>): ListingData {
   };
   const type = homeTypeName(property.homeType);
   if (type !== undefined) result.type = type;
+  Object.assign(result, keyFactsOf(property));
   if (isSet(property.datePostedString)) {
     const listedAt = toTimestamp(property.datePostedString);
     if (listedAt !== null) result.listedAt = listedAt;
   }
   return result;
+}
+
+/** The member of the listing record, else of its `resoFacts` (the MLS's own fields), when either has it. */
+function stated(property: Record<string, unknown>, key: string): unknown {
+  if (property[key] !== undefined) return property[key];
+  return isRecord(property.resoFacts) ? property.resoFacts[key] : undefined;
+}
+
+/**
+ * Areas in the units the record names; the fees and tax as the MLS states them. The record's
+ * `propertyTaxRate` and `taxHistory` are the site's estimate and a past year, not the listing's.
+ */
+function keyFactsOf(property: Record<string, unknown>): ListingData {
+  const facts: ListingData = {};
+  const area = (value: unknown, unit: unknown): number | null =>
+    // Zillow leaves the unit out when it is square feet.
+    toSqm(value, unit ?? 'sqft');
+  if (property.livingArea !== undefined || property.livingAreaValue !== undefined) {
+    facts.floorAreaSqm = area(
+      property.livingAreaValue ?? property.livingArea,
+      property.livingAreaUnits ?? property.livingAreaUnitsShort,
+    );
+  }
+  if (property.lotAreaValue !== undefined) {
+    facts.lotAreaSqm = area(property.lotAreaValue, property.lotAreaUnits);
+  }
+  const readers = {
+    yearBuilt: yearOf,
+    hoaFeeMonthly: wholeAmount,
+    propertyTaxAnnual: wholeAmount,
+  } as const;
+  const sources = {
+    yearBuilt: 'yearBuilt',
+    hoaFeeMonthly: 'monthlyHoaFee',
+    propertyTaxAnnual: 'taxAnnualAmount',
+  } as const;
+  for (const field of Object.keys(readers) as (keyof typeof readers)[]) {
+    const value = stated(property, sources[field]);
+    if (value !== undefined) facts[field] = readers[field](value);
+  }
+  return facts;
 }
 
 /** Reads a Zillow listing from the query cache embedded in its page data; fails only on a broken cache. */

@@ -34,6 +34,12 @@ describe('parseZoopla on the written pages', () => {
       listedAt: '2024-03-05T14:07:00.000Z',
       isSold: false,
       isUnderOffer: true,
+      floorAreaSqm: 62,
+      epcRating: 'C',
+      keyFeatures: ['Two double bedrooms', 'Share of the garden & a roof terrace'],
+      // The record's tenure is empty; the description states it, and the band.
+      tenure: 'Share of Freehold',
+      councilTaxBand: 'C',
     });
   });
 
@@ -56,17 +62,125 @@ describe('parseZoopla on the written pages', () => {
       numBeds: 4,
       numBathrooms: 2,
       listPrice: 550000,
-      location: { latitude: 51.36907, longitude: 1.134746, postcode: 'CT6 6DL' },
+      location: {
+        latitude: 51.36907,
+        longitude: 1.134746,
+        postcode: 'CT6 6DL',
+        address: 'Cecil Park',
+      },
       gallery: ['p1', 'p2', 'p3'].map((name) => `${IMG}/u/1024/768/${name}.jpg`),
       floorplans: [`${IMG}/u/480/360/fp.jpg`],
       isSold: false,
       isUnderOffer: true,
+      // The listing's, not the similar home's after it.
+      epcRating: 'C',
+      keyFeatures: ['Victorian villa & garden', 'Three floors'],
+      floorAreaSqm: 166.9,
+      // "Ask agent" and "Not available" state nothing; the description, a text row, does.
+      tenure: 'Leasehold',
+      leaseYearsRemaining: 118,
+      councilTaxBand: 'D',
     });
   });
 
   it('gives only an empty location on a page of no generation', async () => {
     expect(await parseZoopla(doc('<html><body><p>Hello</p></body></html>'))).toEqual({
       location: {},
+    });
+  });
+});
+
+describe('parseZoopla key facts', () => {
+  const FACTS = [
+    'floorAreaSqm',
+    'tenure',
+    'leaseYearsRemaining',
+    'councilTaxBand',
+    'epcRating',
+    'keyFeatures',
+  ] as const;
+  const factsOf = (result: Record<string, unknown>) =>
+    Object.fromEntries(FACTS.filter((k) => k in result).map((k) => [k, result[k]]));
+  const textRow = (id: string, text: string) =>
+    `${id}:T${Buffer.byteLength(text).toString(16)},${text}`;
+  /** The listing record nested in a component's props, as today's pages stream it. */
+  const listingRow = (listing: Record<string, unknown>) =>
+    `5:${JSON.stringify(['$', 'div', null, { listingDetails: { listingId: '1', ...listing } }])}`;
+
+  it.each([
+    ['a record without facts', [listingRow({ counts: { numBedrooms: 2, numBathrooms: 1 } })], {}],
+    [
+      'facts stated in the record',
+      [
+        listingRow({
+          epcRating: 'b',
+          floorArea: { label: '1,076 sq. ft' },
+          features: { bullets: ['Lift &amp; porter'] },
+          ntsInfo: [
+            { key: 'tenure', value: 'Leasehold' },
+            { key: 'council_tax_band', value: 'Band B' },
+          ],
+        }),
+      ],
+      {
+        epcRating: 'B',
+        floorAreaSqm: 100,
+        keyFeatures: ['Lift & porter'],
+        tenure: 'Leasehold',
+        councilTaxBand: 'B',
+      },
+    ],
+    [
+      'members carried without a value',
+      [listingRow({ floorArea: null, epcRating: null, tenure: null, features: { bullets: [] } })],
+      { floorAreaSqm: null, epcRating: null, tenure: null, keyFeatures: null },
+    ],
+    [
+      'only the certificate as a picture',
+      [listingRow({ epc: { image: [{ filename: 'epc.png' }], links: [] } })],
+      {},
+    ],
+    [
+      'a description in the record itself',
+      [listingRow({ detailedDescription: '<p>Tenure: Freehold</p><p>Council Tax Band F</p>' })],
+      { tenure: 'Freehold', councilTaxBand: 'F' },
+    ],
+    [
+      'a description in a text row after the record',
+      [
+        listingRow({ detailedDescription: '$a1' }),
+        textRow('a1', 'Offered leasehold with 89 years remaining.\nCouncil Tax Band A'),
+      ],
+      { tenure: 'Leasehold', leaseYearsRemaining: 89, councilTaxBand: 'A' },
+    ],
+    [
+      'a reference to no text row',
+      [listingRow({ detailedDescription: '$b2' }), textRow('a1', 'Tenure: Freehold')],
+      {},
+    ],
+    [
+      'features as a reference to elsewhere in the stream',
+      [listingRow({ features: '$54:props:features' })],
+      {},
+    ],
+    [
+      'a description saying nothing plainly',
+      [listingRow({ detailedDescription: 'Freehold or leasehold? Ask us about council tax.' })],
+      {},
+    ],
+  ])('%s', async (_, rows, facts) => {
+    expect(factsOf(await parseZoopla(doc(streamPage(...rows)), ADDRESSES_ONLY))).toEqual(facts);
+  });
+
+  it('reads the same facts from the older generation', async () => {
+    const result = await parseZoopla(
+      doc(details({ epcRating: 'E', features: { bullets: ['Garden'] }, tenure: 'freehold' })),
+      ADDRESSES_ONLY,
+    );
+    expect(factsOf(result)).toEqual({
+      epcRating: 'E',
+      keyFeatures: ['Garden'],
+      tenure: 'Freehold',
     });
   });
 });

@@ -13,7 +13,13 @@ import { finishImages } from './downloadAllImages';
 import { DEFAULT_FETCH_OPTIONS, type FetchOptions, type ListingData } from './types';
 import { digitsToInteger, fillGaps, isRecord, mergeLocations, toTimestamp } from './values';
 import { floorplanAddress, knownPriceType, statusFlags } from './zooplaMappings';
-import { parseNewNextData, readNestedListing, readStreamRows } from './zooplaStream';
+import { withDescribedFacts, zooplaRecordFacts } from './zooplaFacts';
+import {
+  parseNewNextData,
+  readNestedListing,
+  readStreamRows,
+  zooplaStreetAddress,
+} from './zooplaStream';
 
 export {
   findFloorplanObject,
@@ -102,7 +108,10 @@ export function parseOldNextData(document: Document): ListingData {
   const result: ListingData = {
     numBathrooms: numberOrNull(member(counts, 'numBathrooms')),
     numBeds: numberOrNull(member(counts, 'numBedrooms')),
-    location: typeof postcode === 'string' ? { postcode } : {},
+    location:
+      typeof postcode === 'string'
+        ? { postcode, ...(isRecord(details.location) ? zooplaStreetAddress(details.location) : {}) }
+        : {},
     listPrice: typeof label === 'string' && label ? digitsToInteger(label) : null,
   };
   const qualifier = member(pricing, 'priceQualifierLabel');
@@ -124,6 +133,8 @@ export function parseOldNextData(document: Document): ListingData {
   }
   const status = member(details.statusSummary, 'label');
   if (typeof status === 'string') Object.assign(result, statusFlags(status));
+  const found = zooplaRecordFacts(details);
+  if (found) Object.assign(result, withDescribedFacts(found.facts, found.description));
   return result;
 }
 
@@ -151,9 +162,9 @@ export async function parseZoopla(
     ...streamed,
     location: mergeLocations(html.location, older.location, streamed.location),
   };
-  const nested = runPass(
-    () => readNestedListing(readStreamRows(document)),
-    'Error parsing streamed listing records',
-  );
+  const nested = runPass(() => {
+    const texts = new Map<string, string>();
+    return readNestedListing(readStreamRows(document, texts), texts);
+  }, 'Error parsing streamed listing records');
   return finishImages(fillGaps(merged, nested), options, client);
 }

@@ -31,6 +31,15 @@ describeReal('real listing pages', () => {
       domain: 'rightmove.co.uk',
     });
     expect(result?.gallery).toHaveLength(11);
+    expect(result).toMatchObject({
+      floorAreaSqm: 152,
+      tenure: 'Freehold',
+      councilTaxBand: 'F',
+      keyFeatures: ['No onward chain', 'Prime Headington location'],
+    });
+    // Only the certificate's picture; and its hectares and acres are the floor area, not a plot.
+    expect(result).not.toHaveProperty('epcRating');
+    expect(result).not.toHaveProperty('lotAreaSqm');
     expect(result?.floorplans).toEqual([
       'https://media.rightmove.co.uk/property-floorplan/8f8ae9051/171844895/8f8ae9051e5a3f2119adebc6fd749757.png',
     ]);
@@ -53,6 +62,18 @@ describeReal('real listing pages', () => {
     expect(result?.gallery?.[0]).toBe(
       'https://lid.zoocdn.com/u/1024/768/611ee8a15bb93510c3c3da707c92843b4f84d521.jpg',
     );
+    expect(result).toMatchObject({
+      epcRating: 'D',
+      // Stated in the listing's description, a text row of the stream.
+      tenure: 'Freehold',
+      councilTaxBand: 'E',
+      // The listing's 1,797 sq ft.
+      floorAreaSqm: 166.9,
+    });
+    expect(result?.keyFeatures?.[0]).toBe('Extremely Attractive & Substantial Victorian Villa');
+    expect(result?.keyFeatures).toHaveLength(10);
+    // The council tax amount in the description is no property tax.
+    expect(result).not.toHaveProperty('propertyTaxAnnual');
     expect(result?.floorplans).toEqual([
       'https://lid.zoocdn.com/u/480/360/0f4c8e34cba05d022fc437a8b173328858b1e138.jpg',
     ]);
@@ -79,6 +100,15 @@ describeReal('real listing pages', () => {
       isUnderOffer: false,
     });
     expect(result).not.toHaveProperty('listedAt');
+    expect(result).toMatchObject({
+      floorAreaSqm: 233.8,
+      lotAreaSqm: 526.1,
+      yearBuilt: 2023,
+      hoaFeeMonthly: 80,
+      propertyTaxAnnual: 12004,
+    });
+    expect(result).not.toHaveProperty('tenure');
+    expect(result).not.toHaveProperty('councilTaxBand');
     expect(result?.gallery).toHaveLength(44);
     expect(result?.gallery?.every((url) => url.endsWith('_960.jpg'))).toBe(true);
   });

@@ -6,6 +6,9 @@ export interface ListingLocation {
   postcode?: string;
 }
 
+/** How a UK home is held. */
+export type Tenure = 'Freehold' | 'Leasehold' | 'Share of Freehold' | 'Commonhold';
+
 /** The value each field of a listing holds when the page gives it. */
 export interface ListingValues {
   domain: string;
@@ -22,6 +25,24 @@ export interface ListingValues {
   isUnderOffer: boolean;
   location: ListingLocation;
   listedAt: string;
+  /** Internal floor area, square metres rounded to 0.1. */
+  floorAreaSqm: number;
+  /** Plot or lot area, square metres rounded to 0.1. */
+  lotAreaSqm: number;
+  tenure: Tenure;
+  /** Whole years left on the lease. */
+  leaseYearsRemaining: number;
+  /** "A" to "I". */
+  councilTaxBand: string;
+  /** The current energy rating, "A" to "G". */
+  epcRating: string;
+  /** The agent's bullet list as text, in page order. */
+  keyFeatures: string[];
+  yearBuilt: number;
+  /** Whole units of the listing's currency. */
+  hoaFeeMonthly: number;
+  /** Whole units of the listing's currency, as the listing states it (US homes). */
+  propertyTaxAnnual: number;
 }
 
 /**

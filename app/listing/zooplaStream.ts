@@ -8,6 +8,7 @@ import { elementsByTag, textOf, type Document } from './dom';
 import { floorplanAddress, photoAddress, statusFlags, streamedPriceType } from './zooplaMappings';
 import type { ListingData, ListingLocation } from './types';
 import { digitsToInteger, isRecord, isSet, mergeLocations } from './values';
+import { addFacts, withDescribedFacts, zooplaRecordFacts } from './zooplaFacts';
 
 const PUSH_PREFIX = 'self.__next_f.push([1,"';
 const PUSH_CLOSE = '"])';
@@ -246,6 +247,19 @@ function floorplansOf(floorPlan: Record<string, unknown>): string[] {
     .map(floorplanAddress);
 }
 
+/**
+ * The street address of a Zoopla location record: its display address leaves the number out, so
+ * the number or name kept beside the street is put back in front of it.
+ */
+export function zooplaStreetAddress(record: Record<string, unknown>): { address?: string } {
+  const street = typeof record.streetName === 'string' ? record.streetName.trim() : '';
+  if (!street) return {};
+  const number = record.propertyNumberOrName;
+  const prefix =
+    typeof number === 'string' || typeof number === 'number' ? String(number).trim() : '';
+  return { address: prefix ? `${prefix} ${street}` : street };
+}
+
 /** The one rule of the stream that a value's own members satisfy, else a deep search. */
 export function handleNextComponentProps(value: unknown): ListingData {
   if (value === null) return {};
@@ -270,7 +284,7 @@ export function handleNextComponentProps(value: unknown): ListingData {
       };
     }
     if (isSet(value.postalCode) && isSet(value.coordinates)) {
-      return { location: { postcode: String(value.postalCode) } };
+      return { location: { postcode: String(value.postalCode), ...zooplaStreetAddress(value) } };
     }
     if (
       value.numBathrooms !== undefined &&
@@ -397,7 +411,11 @@ function utf8Length(codePoint: number): number {
  */
 const ROW_START = /^[[{"\dtfn-]$/;
 
-export function readStreamRows(document: Document): unknown[] {
+/**
+ * The JSON rows of the stream; the text rows go into `texts` by their id when it is given
+ * (records refer to them as "$id": a listing's description is one).
+ */
+export function readStreamRows(document: Document, texts?: Map<string, string>): unknown[] {
   const cache = streamCache(document);
   const strings: string[] = [];
   const literals: string[] = [];
@@ -419,7 +437,9 @@ export function readStreamRows(document: Document): unknown[] {
     at = rowStart.lastIndex;
     const text = /^T([0-9a-fA-F]+),/.exec(data.slice(at, at + 24));
     if (text) {
-      at = endOfTextRow(data, at + text[0].length, parseInt(text[1], 16));
+      const start = at + text[0].length;
+      at = endOfTextRow(data, start, parseInt(text[1], 16));
+      texts?.set(marker[1], data.slice(start, at));
       continue;
     }
     let lineEnd = data.indexOf('\n', at);
@@ -448,6 +468,9 @@ interface Nested {
   pointLocation?: ListingLocation;
   status?: string;
   listingStatus?: string;
+  /** The key facts, the first record stating each winning, and the listing's description. */
+  facts: ListingData;
+  description?: string;
 }
 
 function readRecord(
@@ -482,7 +505,10 @@ function readRecord(
     }
   }
   if (!nested.postalLocation && isSet(record.postalCode) && isSet(record.coordinates)) {
-    const location: ListingLocation = { postcode: String(record.postalCode) };
+    const location: ListingLocation = {
+      postcode: String(record.postalCode),
+      ...zooplaStreetAddress(record),
+    };
     if (isRecord(record.coordinates)) {
       const latitude = toNumber(record.coordinates.latitude);
       const longitude = toNumber(record.coordinates.longitude);
@@ -514,6 +540,18 @@ function readRecord(
   if (nested.listingStatus === undefined && typeof record.listingStatus === 'string') {
     nested.listingStatus = record.listingStatus;
   }
+  const found = zooplaRecordFacts(record);
+  if (found) {
+    addFacts(nested.facts, found.facts);
+    nested.description ??= found.description;
+  }
+}
+
+/** A description that refers to a text row ("$8f") as that row's text; "$$" writes a "$". */
+function resolvedText(value: string | undefined, texts: ReadonlyMap<string, string>) {
+  if (value === undefined || !value.startsWith('$')) return value;
+  if (value.startsWith('$$')) return value.slice(1);
+  return /^\$[0-9a-f]+$/i.test(value) ? texts.get(value.slice(1)) : undefined;
 }
 
 /**
@@ -522,8 +560,11 @@ function readRecord(
  * value's own members keep to the first rule they match); the first record that gives a field
  * wins, since the listing precedes the similar homes shown after it.
  */
-export function readNestedListing(values: unknown[]): ListingData {
-  const nested: Nested = { result: {}, gallery: [] };
+export function readNestedListing(
+  values: unknown[],
+  texts: ReadonlyMap<string, string> = new Map(),
+): ListingData {
+  const nested: Nested = { result: {}, gallery: [], facts: {} };
   // `list` is the photo list a record sits in: a list under a member named for images, with no
   // member above it naming floor plans, brochures and the like.
   interface Step {
@@ -566,5 +607,6 @@ export function readNestedListing(values: unknown[]): ListingData {
     result.isSold = status.startsWith('sold');
     result.isUnderOffer = status === 'under_offer';
   }
+  Object.assign(result, withDescribedFacts(nested.facts, resolvedText(nested.description, texts)));
   return result;
 }

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 
-import { usePropertyRefresh } from '@/hooks';
+import { usePropertyRefresh } from '@/tracking/usePropertyRefresh';
 import { useStore } from '@/store';
 import { t } from '@/strings';
 import { Icon, useColors } from '@/ui';
@@ -12,7 +12,7 @@ import { HelpStack } from './HelpStack';
 import { HomeStack } from './HomeStack';
 import { useHomeTab } from './HomeTabProvider';
 import { tabBarOptions } from './presets';
-import type { AppTabsParamList } from './routes';
+import type { AppTabsParamList } from '@/routes';
 import { SettingsStack } from './SettingsStack';
 
 const Tabs = createBottomTabNavigator<AppTabsParamList>();

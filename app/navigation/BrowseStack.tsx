@@ -4,7 +4,7 @@ import { BrowserScreen, SearchScreen, SelectMethodScreen } from '@/screens/brows
 import { useColors } from '@/ui';
 
 import { headerStackOptions } from './presets';
-import type { BrowseStackParamList } from './routes';
+import type { BrowseStackParamList } from '@/routes';
 
 const Stack = createNativeStackNavigator<BrowseStackParamList>();
 

@@ -4,7 +4,7 @@ import { CalculatorsScreen } from '@/screens/calculators';
 import { useColors } from '@/ui';
 
 import { headerStackOptions } from './presets';
-import type { CalculatorStackParamList } from './routes';
+import type { CalculatorStackParamList } from '@/routes';
 
 const Stack = createNativeStackNavigator<CalculatorStackParamList>();
 

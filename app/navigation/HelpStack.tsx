@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HelpArticle, HelpList } from '@/screens/help';
-import { MoxWebView } from '@/screens/settings';
-import { useColors } from '@/ui';
+import { findHelpArticle, HelpArticle, HelpList } from '@/screens/help';
+import { MoxWebView, useColors } from '@/ui';
 
 import { headerStackOptions } from './presets';
-import type { HelpStackParamList } from './routes';
+import type { HelpStackParamList } from '@/routes';
 import { webViewOptions } from './webViewOptions';
 
 const Stack = createNativeStackNavigator<HelpStackParamList>();
@@ -18,7 +17,9 @@ export function HelpStack() {
       <Stack.Screen
         name="HelpArticle"
         component={HelpArticle}
-        options={({ route }) => ({ title: route.params.title })}
+        options={({ route }) => ({
+          title: route.params.title ?? findHelpArticle(route.params.articleId)?.title ?? '',
+        })}
       />
       <Stack.Screen name="MoxWebView" component={MoxWebView} options={webViewOptions} />
     </Stack.Navigator>

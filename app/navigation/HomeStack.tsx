@@ -1,7 +1,7 @@
 import type { NavigationHelpers, NavigationState } from '@react-navigation/native';
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import {
   AddNewProperty,
@@ -14,13 +14,15 @@ import {
   ViewProperty,
 } from '@/screens/properties';
 import { AddOrEditReminder, AddSalePrice, PropertyChecklist } from '@/screens/reminders';
-import { useColors } from '@/ui';
+import { selectProperty, useStore } from '@/store';
+import { useColors, useToast } from '@/ui';
 
 import { HOME_POSITION, homeStackResetStep } from './homeStackReset';
 import { useHomeTab } from './HomeTabProvider';
+import { MISSING_HOME_MESSAGE, namesMissingHome } from './missingHome';
 import { whenIdle } from './whenIdle';
 import { headerStackOptions, LARGE_TITLE } from './presets';
-import type { HomeStackParamList } from './routes';
+import type { HomeStackParamList } from '@/routes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -30,16 +32,30 @@ const homePosition = () => ({ index: 1, routes: HOME_POSITION.map((r) => ({ name
 function HomeStackReset({
   state,
   navigation,
+  isGivenState,
   children,
 }: {
   state: NavigationState | undefined;
   navigation: NavigationHelpers<HomeStackParamList>;
+  /** Whether the stack was built from a state given to it (an address, the start), not afresh. */
+  isGivenState: boolean;
   children: ReactNode;
 }) {
   const { shouldResetHomeStack, setShouldResetHomeStack } = useHomeTab();
+  const isFirstRun = useRef(true);
 
   useEffect(() => {
-    if (!shouldResetHomeStack) return;
+    const isBuilding = isFirstRun.current;
+    isFirstRun.current = false;
+    // A stack built afresh (after onboarding, or when the browser's history returns to a state
+    // this tree no longer holds) is put in its home position; one built from an address keeps
+    // the screens the address names, or a reload would not keep the screen.
+    if (isBuilding) {
+      if (shouldResetHomeStack) setShouldResetHomeStack(false);
+      if (isGivenState) return;
+    } else if (!shouldResetHomeStack) {
+      return;
+    }
     const step = homeStackResetStep(state?.routes);
     setShouldResetHomeStack(false);
     switch (step.kind) {
@@ -53,7 +69,8 @@ function HomeStackReset({
         navigation.reset(homePosition());
         return;
       case 'resetWhenIdle': {
-        return whenIdle(() => navigation.reset(homePosition()));
+        // Not cancelled by the next run: the routes are checked once, so no later run asks again.
+        whenIdle(() => navigation.reset(homePosition()));
       }
     }
     // Only a new request runs this; the stack's own changes must not.
@@ -63,14 +80,44 @@ function HomeStackReset({
   return <>{children}</>;
 }
 
+/** An address of a home that is not saved shows the home list and says why, not an empty screen. */
+function MissingHomeRedirect({
+  state,
+  navigation,
+}: {
+  state: NavigationState | undefined;
+  navigation: NavigationHelpers<HomeStackParamList>;
+}) {
+  const { showError } = useToast();
+  const [checked] = useState(() => new Set<string>());
+  useEffect(() => {
+    const isSaved = (id: string) => selectProperty(useStore.getState(), id) !== undefined;
+    if (!state || !namesMissingHome(state.routes, isSaved, checked)) return;
+    showError({ message: MISSING_HOME_MESSAGE, toastDuration: 4000 });
+    // Once the stack has taken up the state it is drawing: a reset sent while the navigators
+    // are still being built from an address is lost on the web.
+    // Not cancelled by the next run: the routes are checked once, so no later run asks again.
+    whenIdle(() => navigation.reset(homePosition()));
+  }, [state, navigation, checked, showError]);
+  return null;
+}
+
 export function HomeStack() {
   const colors = useColors();
+  const route = useRoute();
+  const tabs = useNavigation();
+  // Whether the tab bar handed this stack a state to start from (an address, the start). Only the
+  // first build counts: from then on the stack's own state is kept there.
+  const [isGivenState] = useState(
+    () => tabs.getState()?.routes.find((r) => r.key === route.key)?.state !== undefined,
+  );
   return (
     <Stack.Navigator
       initialRouteName="Folders"
       screenOptions={headerStackOptions(colors, { showBackTitle: true })}
       layout={({ state, navigation, children }) => (
-        <HomeStackReset state={state} navigation={navigation}>
+        <HomeStackReset state={state} navigation={navigation} isGivenState={isGivenState}>
+          <MissingHomeRedirect state={state} navigation={navigation} />
           {children}
         </HomeStackReset>
       )}
@@ -90,11 +137,7 @@ export function HomeStack() {
         component={AddNewProperty}
         options={{ title: 'Add Property' }}
       />
-      <Stack.Screen
-        name="ViewProperty"
-        component={ViewProperty}
-        options={{ title: 'Details' }}
-      />
+      <Stack.Screen name="ViewProperty" component={ViewProperty} options={{ title: 'Details' }} />
       <Stack.Screen
         name="PropertyTimeline"
         component={PropertyTimeline}

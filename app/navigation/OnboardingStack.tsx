@@ -5,7 +5,7 @@ import { AddProperty } from '@/screens/properties';
 import { useColors } from '@/ui';
 
 import { headerlessStackOptions } from './presets';
-import type { OnboardingStackParamList } from './routes';
+import type { OnboardingStackParamList } from '@/routes';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 

@@ -6,7 +6,7 @@ import { AppTabs } from './AppTabs';
 import { HomeTabProvider } from './HomeTabProvider';
 import { OnboardingStack } from './OnboardingStack';
 import { headerlessStackOptions } from './presets';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/routes';
 import { ShareInstructions } from './ShareInstructions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MoxWebView, Settings } from '@/screens/settings';
-import { useColors } from '@/ui';
+import { Settings } from '@/screens/settings';
+import { MoxWebView, useColors } from '@/ui';
 
 import { headerStackOptions, LARGE_TITLE } from './presets';
-import type { SettingsStackParamList } from './routes';
+import type { SettingsStackParamList } from '@/routes';
 import { webViewOptions } from './webViewOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();

@@ -3,19 +3,8 @@ export { navigationRef } from './navigationRef';
 export { useNavigationEvent } from './useNavigationEvent';
 export { trackNavigation, type ShownRoute } from './trackNavigation';
 export { INITIAL_NAVIGATION_STATE } from './initialState';
+export { getPathFromState, getStateFromPath, initialNavigationState, linking } from './linking';
 export { navigationTheme } from './navigationTheme';
 export { HomeTabProvider, useHomeTab, type HomeTab } from './HomeTabProvider';
 export { homeStackResetStep, type HomeStackResetStep } from './homeStackReset';
 export { firstTab } from './AppTabs';
-export type {
-  AllRoutesParamList,
-  AppTabsParamList,
-  BrowseStackParamList,
-  CalculatorStackParamList,
-  HelpStackParamList,
-  HomeStackParamList,
-  OnboardingStackParamList,
-  RootStackParamList,
-  SettingsStackParamList,
-  WebViewParams,
-} from './routes';

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { WebViewParams } from './routes';
+import type { WebViewParams } from '@/routes';
 
 /** A web page's header: its `title` parameter, else nothing. */
 export function webViewOptions({

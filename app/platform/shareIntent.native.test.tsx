@@ -1,6 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { takeSharedContent } from '@/sharedLinks';
 
 import { shareIntentSource } from './shareIntent.native';
+import type { ShareQueue } from './shareQueue';
 
 const mockLibrary = {
   hasShareIntent: false,
@@ -44,5 +47,54 @@ describe('the native share intake', () => {
     await act(async () => {});
     expect(onShare).toHaveBeenCalledTimes(1);
     expect(mockLibrary.resetShareIntent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('shares that come close together', () => {
+  it('hands over a share that arrives while the first is being taken, after it, then clears', async () => {
+    const finishes: (() => void)[] = [];
+    const onShare = jest.fn(() => new Promise<void>((resolve) => finishes.push(resolve)));
+    const view = renderHook(() => shareIntentSource.useIncomingShares(onShare));
+    const first = { webUrl: LISTING, text: null };
+    const second = { webUrl: null, text: 'https://www.zoopla.co.uk/for-sale/details/2/' };
+
+    mockLibrary.hasShareIntent = true;
+    mockLibrary.shareIntent = first;
+    view.rerender(undefined);
+    mockLibrary.shareIntent = second;
+    view.rerender(undefined);
+    expect(onShare.mock.calls).toEqual([[first]]);
+
+    await act(async () => finishes[0]());
+    expect(onShare.mock.calls).toEqual([[first], [second]]);
+    expect(mockLibrary.resetShareIntent).not.toHaveBeenCalled();
+
+    await act(async () => finishes[1]());
+    expect(mockLibrary.resetShareIntent).toHaveBeenCalledTimes(1);
+  });
+
+  it('queues two shares given back to back, in order', async () => {
+    let stored: string[] = [];
+    // Answers a turn later, as storage does, so the second share comes while the first is queued.
+    const queue: ShareQueue = {
+      getPropertyQueue: () => new Promise((resolve) => setTimeout(() => resolve(stored), 0)),
+      setPropertyQueue: async (urls) => {
+        stored = urls;
+      },
+    };
+    const view = renderHook(() =>
+      shareIntentSource.useIncomingShares(async (share) => {
+        await takeSharedContent(share, queue);
+      }),
+    );
+    const second = 'https://www.rightmove.co.uk/properties/2';
+    mockLibrary.hasShareIntent = true;
+    mockLibrary.shareIntent = { webUrl: LISTING, text: null };
+    view.rerender(undefined);
+    mockLibrary.shareIntent = { webUrl: second, text: null };
+    view.rerender(undefined);
+    // Each share takes a few turns of storage; wait for both rather than for a fixed time.
+    await waitFor(() => expect(mockLibrary.resetShareIntent).toHaveBeenCalledTimes(1));
+    expect(stored).toEqual([LISTING, second]);
   });
 });

@@ -24,6 +24,7 @@ export const PAGE_COPY_ROUTE = '/api/page-copy';
 /** Messages the host's bridge script posts from the frame. */
 type BridgeMessage =
   | { roostbook: 'ready'; url: string; copyId: string | null }
+  | { roostbook: 'loaded' }
   | { roostbook: 'message'; text: string }
   | { roostbook: 'navigate'; url: string };
 
@@ -39,6 +40,8 @@ function readBridgeMessage(data: unknown): BridgeMessage | null {
             copyId: typeof message.copyId === 'string' ? message.copyId : null,
           }
         : null;
+    case 'loaded':
+      return { roostbook: 'loaded' };
     case 'message':
       return typeof message.text === 'string' ? { roostbook: 'message', text: message.text } : null;
     case 'navigate':
@@ -72,13 +75,27 @@ const COPY_CHECK_TIMEOUT_MS = 10_000;
 interface FrameLoad {
   /** Whether the frame has said which page it holds; only its first word counts. */
   hasAnnounced: boolean;
+  /** Whether the load has been reported ended: at the document's parse, or the frame's load. */
+  hasEnded: boolean;
   /** The page as the host served it, once checked. */
   page: FramedPage | null;
   /** The page's messages that came before its address was settled, in order. */
   held: string[];
 }
 
-const newLoad = (): FrameLoad => ({ hasAnnounced: false, page: null, held: [] });
+const newLoad = (): FrameLoad => ({
+  hasAnnounced: false,
+  hasEnded: false,
+  page: null,
+  held: [],
+});
+
+/** Reports the end of `load` once, whichever of its two signs comes first. */
+function endLoad(load: FrameLoad, onLoadEnd: (() => void) | undefined) {
+  if (load.hasEnded) return;
+  load.hasEnded = true;
+  onLoadEnd?.();
+}
 
 function safeProtocol(url: string): string | null {
   try {
@@ -173,6 +190,10 @@ export function BrowserView({
           // The page's messages check the address it is at, so they wait for it.
           for (const text of current.held.splice(0)) callbacks.current.onMessage?.(text);
         });
+      } else if (message.roostbook === 'loaded') {
+        // The document is parsed: the page scripts can run and "Save Property" can follow it
+        // without waiting for the page's images. A site's script saying so early only hurries it.
+        endLoad(current, callbacks.current.onLoadEnd);
       } else if (message.roostbook === 'message') {
         if (current.page) callbacks.current.onMessage?.(message.text);
         else current.held.push(message.text);
@@ -230,7 +251,8 @@ export function BrowserView({
         sandbox: 'allow-scripts allow-forms',
         referrerPolicy: 'no-referrer',
         title: accessibilityLabel ?? 'Web page',
-        onLoad: () => callbacks.current.onLoadEnd?.(),
+        // For a page whose bridge never spoke (not HTML, or its scripts failed).
+        onLoad: () => endLoad(shown.current, callbacks.current.onLoadEnd),
         style: { border: 'none', width: '100%', height: '100%', display: 'block' },
       })}
     </View>

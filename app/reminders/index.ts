@@ -1,10 +1,9 @@
 export {
-  ReminderPurpose,
   notificationBody,
   VIEWING_SCHEDULED_BODY,
   ADD_SALE_PRICE_BODY,
   OTHER_FALLBACK_BODY,
-} from './ReminderPurpose';
+} from './notificationBody';
 export {
   CHANNEL_ID,
   CHANNEL_NAME,

@@ -3,9 +3,8 @@ import {
   createFakeNotifications,
   type NotificationPermissionStatus,
 } from '@/platform/notifications';
-import type { Reminder } from '@/store';
+import { ReminderPurpose, type Reminder } from '@/store/types';
 
-import { ReminderPurpose } from './ReminderPurpose';
 import { createReminderNotifications, notificationAttributes } from './reminderNotifications';
 
 function reminder(fields: Partial<Reminder> = {}): Reminder {

@@ -6,9 +6,9 @@ import {
   type Notifications,
   type NotificationSettings,
 } from '@/platform/notifications';
-import type { Reminder } from '@/store';
+import type { Reminder } from '@/store/types';
 
-import { notificationBody } from './ReminderPurpose';
+import { notificationBody } from './notificationBody';
 
 export const NOTIFICATION_TITLE = 'Roostbook';
 export const CHANNEL_ID = 'default';

@@ -1,15 +1,8 @@
+import type { AnalyticsSlice, SliceCreator } from './sliceTypes';
 import type { AnalyticsEvent } from './types';
-import type { SliceCreator } from './sliceTypes';
 
 /** The log is local only and would otherwise grow with every screen view and press forever. */
 export const MAX_EVENTS = 1000;
-
-export type NewAnalyticsEvent = Pick<AnalyticsEvent, 'timestamp' | 'name' | 'action' | 'data'>;
-
-export interface AnalyticsSlice {
-  events: AnalyticsEvent[];
-  addEvent(event: NewAnalyticsEvent): void;
-}
 
 export const createAnalyticsSlice: SliceCreator<AnalyticsSlice> = (set) => ({
   events: [],

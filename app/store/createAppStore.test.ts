@@ -2,7 +2,13 @@ import { createFakeDialogs } from '@/platform/dialogs';
 import { createMemoryStorage, type Storage } from '@/platform/storage';
 
 import { deferred } from './__fixtures__/storeHarness';
-import { createAppStore, NEWER_DOCUMENT_ERROR, STORE_KEY, WRITE_ERROR } from './createAppStore';
+import {
+  createAppStore,
+  NEWER_DOCUMENT_ERROR,
+  NotPersistedError,
+  STORE_KEY,
+  WRITE_ERROR,
+} from './createAppStore';
 import { MAX_EVENTS } from './createAnalyticsSlice';
 
 const NOW = new Date('2026-12-23T10:00:00.000Z');
@@ -85,6 +91,7 @@ describe('hydration', () => {
     ['a home that is not a record', doc({ properties: [{ id: 'a' }, 'b'] })],
     ['a home without an id', doc({ properties: [{ listPrice: 1 }] })],
     ['a gallery that is not a list', doc({ properties: [{ id: 'a', gallery: 'data:' }] })],
+    ['key features that are not texts', doc({ properties: [{ id: 'a', keyFeatures: [{}] }] })],
     ['folders that are not texts', doc({ properties: [], folders: ['My Homes', 3] })],
     ['an old document that cannot be migrated', doc({ token: 't', folders: ['A'] }, 1)],
   ])('leaves %s untouched and tells the user', async (_label, text) => {
@@ -106,6 +113,28 @@ describe('hydration', () => {
 });
 
 describe('hydration, continued', () => {
+  it("reads back a home's key facts as they were stored", async () => {
+    const home = {
+      id: 'a',
+      createdAt: 'x',
+      folder: 'My Homes',
+      floorAreaSqm: 152,
+      lotAreaSqm: 526.1,
+      tenure: 'Leasehold',
+      leaseYearsRemaining: 98,
+      councilTaxBand: 'F',
+      epcRating: 'D',
+      keyFeatures: ['No onward chain', 'Prime Headington location'],
+      yearBuilt: 2023,
+      hoaFeeMonthly: 80,
+      propertyTaxAnnual: 12004,
+    };
+    const { store } = setup(JSON.stringify({ state: { properties: [home] }, version: 4 }));
+    await store.hydration;
+    expect(store.getState()._hasHydrated).toBe(true);
+    expect(store.getState().properties).toEqual([home]);
+  });
+
   it('reads a document that begins with a byte-order mark', async () => {
     const text = '\uFEFF' + JSON.stringify({ state: { token: 'bom', properties: [] }, version: 3 });
     const { store, dialogs } = setup(text);
@@ -155,6 +184,82 @@ describe('hydration, continued', () => {
     expect(state.folders).toEqual(['My Homes', 'Viewed']);
     expect(state.onboarded_at).toBe(NOW.toISOString());
     expect(state.events).toHaveLength(1);
+  });
+});
+
+describe('a damaged document', () => {
+  // Only data fields are stored; a field named like an operation can only come from a document
+  // someone or something else wrote, and must not take the operation's place.
+  it.each([
+    ['an operation of the homes', { addProperty: 'oops' }],
+    ['the operation that ends loading', { setHasHydrated: null }],
+    ['every kind of operation at once', { addProperty: 1, refreshProperty: {}, addEvent: [] }],
+  ])('keeps the store working when it holds a field named like %s', async (_label, fields) => {
+    const text = JSON.stringify({
+      state: { token: 'kept', properties: [], ...fields },
+      version: 4,
+    });
+    const { store, dialogs, stored } = setup(text);
+    await store.hydration;
+    expect(dialogs.shown).toEqual([]);
+    const state = store.getState();
+    expect(state).toMatchObject({ _hasHydrated: true, token: 'kept' });
+    for (const name of Object.keys(fields))
+      expect(typeof state[name as keyof typeof state]).toBe('function');
+    state.addProperty({ id: 'a' });
+    state.addEvent({ timestamp: 't', name: 'press', action: 'a', data: null });
+    await store.persisted();
+    const written = JSON.parse(stored()!).state;
+    expect(written.properties.map((p: { id: string }) => p.id)).toEqual(['a']);
+    expect(written.events).toHaveLength(1);
+    // Operations are never stored, so the damage is gone from the next document.
+    for (const name of Object.keys(fields)) expect(written).not.toHaveProperty(name);
+  });
+});
+
+describe('persisted', () => {
+  it('resolves once the change is in storage, also a change made while loading', async () => {
+    const reading = deferred<string | null>();
+    const { store, stored } = setup(undefined, (storage) => ({
+      ...storage,
+      getItem: () => reading.promise,
+    }));
+    store.getState().addProperty({ id: 'early' });
+    const done = store.persisted();
+    reading.resolve(null);
+    await done;
+    expect(JSON.parse(stored()!).state.properties.map((p: { id: string }) => p.id)).toEqual([
+      'early',
+    ]);
+    store.getState().addProperty({ id: 'later' });
+    await store.persisted();
+    expect(JSON.parse(stored()!).state.properties).toHaveLength(2);
+  });
+
+  it('rejects while the write fails, and leaves the retries to go on', async () => {
+    let failing = true;
+    const { store, stored } = setup(undefined, (storage) => ({
+      ...storage,
+      async setItem(key, value) {
+        if (failing) throw new Error('disk full');
+        await storage.setItem(key, value);
+      },
+    }));
+    store.getState().addProperty({ id: 'a' });
+    await expect(store.persisted()).rejects.toThrow('disk full');
+    expect(stored()).toBeUndefined();
+    failing = false;
+    await store.persisted();
+    expect(JSON.parse(stored()!).state.properties).toHaveLength(1);
+  });
+
+  it('rejects when the stored document could not be read, which it leaves as it was', async () => {
+    const text = '{"state": {';
+    const { store, stored } = setup(text);
+    store.getState().addProperty({ id: 'a' });
+    await expect(store.persisted()).rejects.toThrow(NotPersistedError);
+    expect(store.getState().properties).toHaveLength(1);
+    expect(stored()).toBe(text);
   });
 });
 

@@ -12,7 +12,8 @@ import { createAnalyticsSlice } from './createAnalyticsSlice';
 import { createGeneralSlice } from './createGeneralSlice';
 import { createPropertiesSlice } from './createPropertiesSlice';
 import { createSearchesSlice } from './createSearchesSlice';
-import { defaultStoreDeps, type StoreDeps } from './deps';
+import { defaultStoreDeps } from './defaultStoreDeps';
+import type { StoreDeps } from './deps';
 import { PHOTO_REFS_VERSION, STORE_VERSION, storedHomes } from './migrate';
 import { NewerDocumentError, readDocument } from './persistedDocument';
 import { createPhotoUpkeep } from './photoUpkeep';
@@ -43,6 +44,14 @@ export const WRITE_ERROR = {
     'Your latest changes could not be saved, perhaps because the device is out of storage space. Roostbook keeps trying; free some space to keep them.',
 } as const;
 
+/** The store keeps its changes in memory only: the stored document could not be read. */
+export class NotPersistedError extends Error {
+  override name = 'NotPersistedError';
+  constructor() {
+    super('The stored document could not be read, so no change is written');
+  }
+}
+
 type OperationKeys = {
   [K in keyof StoreState]-?: StoreState[K] extends (...args: never[]) => unknown ? K : never;
 }[keyof StoreState];
@@ -66,6 +75,12 @@ export interface AppStoreOptions {
 export interface AppStore extends StoreApi<StoreState> {
   /** Writes any change not yet stored; the app calls it when it goes to the background. */
   flush(): Promise<void>;
+  /**
+   * Resolves once the state of this moment (and any change made during loading) is in storage.
+   * Rejects when it is not: the write failed, or the stored document could not be read, in which
+   * case nothing is written at all.
+   */
+  persisted(): Promise<void>;
   /** Settles once the stored document has been read, whether or not that succeeded. */
   hydration: Promise<void>;
   /** Settles once no clean-up of the photo store is running or waiting. */
@@ -127,19 +142,19 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     setHomes: (change) => store.setState((state) => ({ properties: change(state.properties) })),
     flush: () => writer.flush(),
     isIdle: () => writer.isIdle(),
-    kept: () => keptPhotos,
+    // Read when a sweep first needs it, never before the document: nothing else may come first.
+    // A failed read is not remembered: that sweep is called off and the next one reads again.
+    kept: () =>
+      (keptPhotos ??= readKeptPhotos().catch((error: unknown) => {
+        keptPhotos = null;
+        throw error;
+      })),
   });
-  let keptPhotos: ReadonlySet<string> = new Set();
+  let keptPhotos: Promise<ReadonlySet<string>> | null = null;
 
   async function readKeptPhotos(): Promise<Set<string>> {
-    try {
-      const text = await storage.getItem(KEPT_PHOTOS_KEY);
-      return text === null ? new Set() : photoNamesInText(text);
-    } catch (error) {
-      // Unknown then means none are known: the sweep keeps what the document refers to, as before.
-      logger.error('error reading kept photos', { error: String(error) });
-      return new Set();
-    }
+    const text = await storage.getItem(KEPT_PHOTOS_KEY);
+    return text === null ? new Set() : photoNamesInText(text);
   }
 
   const writer = createCoalescedWriter<StorageValue<PersistedState>>(
@@ -280,7 +295,6 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
 
   async function load(): Promise<void> {
     setStatus('loading');
-    keptPhotos = await readKeptPhotos();
     await store.persist.rehydrate();
   }
 
@@ -304,8 +318,15 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     }
   });
 
+  async function persisted(): Promise<void> {
+    await hydration;
+    if (!canWrite) throw new NotPersistedError();
+    await writer.flush();
+  }
+
   return Object.assign(store, {
     flush: () => writer.flush(),
+    persisted,
     hydration,
     photosSettled: () => upkeep.settled(),
     status,
@@ -327,7 +348,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
         const kept = new Set([...(await readKeptPhotos()), ...photoNamesInText(text)]);
         const list = [...kept].map((name) => `photo:${name}`);
         await storage.setItem(KEPT_PHOTOS_KEY, JSON.stringify(list));
-        keptPhotos = kept;
+        keptPhotos = Promise.resolve(kept);
       }
       store.setState(initialData);
       startWriting();

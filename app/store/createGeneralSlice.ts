@@ -1,17 +1,5 @@
 import { cancelReminderNotificationsOf } from './createPropertiesSlice';
-import type { SliceCreator } from './sliceTypes';
-
-export interface GeneralSlice {
-  _hasHydrated: boolean;
-  token: string;
-  onboarded_at: string | null;
-  platform: string;
-  cacheInitDate: string;
-  askedForNotificationPermissionAt: string;
-  setHasHydrated(): void;
-  setOnboardedAt(): void;
-  deleteEverything(): void;
-}
+import type { GeneralSlice, SliceCreator } from './sliceTypes';
 
 export const createGeneralSlice: SliceCreator<GeneralSlice> = (set, get, deps) => ({
   _hasHydrated: false,

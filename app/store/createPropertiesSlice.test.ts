@@ -1,10 +1,9 @@
 import { digest } from '@/platform/digest';
 import { recordLog } from '@/platform/logger';
-import { ReminderPurpose } from '@/reminders';
 
 import { createStoreHarness, T0 } from './__fixtures__/storeHarness';
 import { selectProperty } from './selectProperty';
-import type { Property } from './types';
+import { ReminderPurpose, type Property } from './types';
 
 const LATER = '2026-12-24T09:30:00.000Z';
 
@@ -190,6 +189,29 @@ describe('refreshProperty', () => {
       ...('isSold' in fetched ? { isSold: true } : {}),
       updatedAt: LATER,
     });
+  });
+
+  it('takes changed key facts from the listing without a timeline entry', async () => {
+    const stored = home('a', {
+      ...saved,
+      floorAreaSqm: 140,
+      tenure: 'Leasehold',
+      leaseYearsRemaining: 99,
+      councilTaxBand: 'C',
+      keyFeatures: ['Garden'],
+    });
+    const facts = {
+      floorAreaSqm: 152,
+      tenure: 'Share of Freehold',
+      leaseYearsRemaining: 98,
+      councilTaxBand: 'D',
+      epcRating: 'C',
+      keyFeatures: ['Garden', 'Garage'],
+      yearBuilt: 1930,
+    };
+    const { result, refreshed } = await refresh(facts, stored);
+    expect(result).toBeUndefined();
+    expect(refreshed).toEqual({ ...stored, ...facts, updatedAt: LATER });
   });
 
   it('asks for photos only when the home has none, and keeps the ones it has', async () => {

@@ -1,78 +1,20 @@
 import { logger } from '@/platform/logger';
 
-import type { ListingData } from '@/listing';
+import { isListingGone, type FetchOptions, type ListingData } from '@/listing';
 import { withPhotoRefs } from '@/photos';
-import type { SavedSearch } from '@/search';
 
 import type { StoreDeps } from './deps';
-import type { SliceCreator } from './sliceTypes';
+import { relistedEntry } from './homeListings';
+import { layOverHome, withoutNulls } from './layOverHome';
+import { CLEARABLE_PROPERTY_FIELDS, type PropertiesSlice, type SliceCreator } from './sliceTypes';
 import {
   DEFAULT_FOLDER,
-  type ChecklistEntry,
+  type HomeListing,
   type Location,
   type Property,
   type PropertyUpdate,
   type Reminder,
 } from './types';
-
-export type NewReminderFields = Pick<Reminder, 'purpose' | 'sendAt' | 'customMessage' | 'notes'>;
-export type ReminderChanges = Partial<NewReminderFields>;
-
-/**
- * The fields of a home that a user can empty in a form. `updateProperty` skips absent fields, so
- * that a partial record never wipes data; emptying one of these goes through `removePropertyFields`.
- */
-export const CLEARABLE_PROPERTY_FIELDS = [
-  'listPrice',
-  'numBeds',
-  'numBathrooms',
-  'salePrice',
-  'notes',
-] as const;
-export type ClearablePropertyField = (typeof CLEARABLE_PROPERTY_FIELDS)[number];
-
-/** A backup merged into the saved data, ready to be stored in one change. */
-export interface ImportedData {
-  properties: Property[];
-  folders: string[];
-  searches: SavedSearch[];
-  /** Reminders that came in and lie ahead, to be scheduled on this device. */
-  toSchedule: readonly { homeId: string; reminderId: string }[];
-}
-
-export interface PropertiesSlice {
-  properties: Property[];
-  folders: string[];
-  mostRecentFolder: string;
-  addFolder(name: string): void;
-  /** Removes the folder and every home in it. */
-  removeFolder(name: string): void;
-  /** Puts a new home first; a home whose `id` is already stored is left as it is. */
-  addProperty(property: Property): void;
-  /** Lays the record over the stored home (or adds it) and moves it to the front. */
-  updateProperty(property: Property): void;
-  /**
-   * Removes the fields from the stored home; an edit like `updateProperty`, so the home moves to
-   * the front and `updatedAt` restarts. A home that is not stored is not added.
-   */
-  removePropertyFields(id: string, fields: readonly ClearablePropertyField[]): void;
-  removeProperty(id: string): void;
-  /**
-   * Re-fetches the home's listing and stores what it found. Gives the timeline entry when a tracked
-   * field changed, nothing otherwise; fails when the fetch fails, storing nothing.
-   */
-  refreshProperty(id: string): Promise<PropertyUpdate | undefined>;
-  updateCheckboxData(id: string, entry: ChecklistEntry): void;
-  /** Schedules the reminder's notification, then stores it; fails (storing nothing) when scheduling fails. */
-  addReminder(id: string, fields: NewReminderFields): Promise<void>;
-  updateReminder(id: string, reminderId: string, changes: ReminderChanges): Promise<void>;
-  removeReminder(id: string, reminderId: string): Promise<void>;
-  /**
-   * Stores a merged backup in one change, then schedules its reminders that lie ahead through
-   * `updateReminder` (a reminder that fails to schedule is logged and kept as it came).
-   */
-  applyImport(data: ImportedData): Promise<void>;
-}
 
 /** The fields whose changes a refresh records, in the order an entry lists them. */
 export const TRACKED_FIELDS = ['listPrice', 'priceType', 'isSold', 'isUnderOffer'] as const;
@@ -91,7 +33,7 @@ function isEmptyList(list: readonly unknown[] | undefined): boolean {
 function withValuesOf(base: Property, top: ListingData): Property {
   const out: Record<string, unknown> = { ...base };
   for (const [key, value] of Object.entries(top)) {
-    if (hasValue(value)) out[key] = value;
+    if (hasValue(value)) out[key] = withoutNulls(value);
   }
   return out as unknown as Property;
 }
@@ -132,6 +74,62 @@ function changeEntry(home: Property, fetched: Property): Omit<PropertyUpdate, 'u
     entry.previousListPrice = home.listPrice;
   }
   return entry;
+}
+
+/** What reading one listing gave: its data, or that the listing has ended. */
+type ListingRead = ListingData | 'gone';
+
+/**
+ * Reads a listing page for a refresh. An ended listing is a finding, not a failure; every other
+ * failure is passed on. Nothing when no host can be read from the address.
+ */
+async function readListing(
+  deps: Pick<StoreDeps, 'fetchPropertyData'>,
+  url: string,
+  options: FetchOptions,
+): Promise<ListingRead | null> {
+  try {
+    // A page that is no longer the listing (taken down, redirected to a search) stores nothing.
+    return await deps.fetchPropertyData(url, { ...options, listingPageOnly: true });
+  } catch (error) {
+    if (isListingGone(error)) return 'gone';
+    throw error;
+  }
+}
+
+/** A linked listing after a refresh read it, and the timeline entries its changes make. */
+function refreshedListing(
+  listing: HomeListing,
+  read: ListingRead,
+  now: string,
+): { listing: HomeListing; entries: PropertyUpdate[] } {
+  const site = listing.domain;
+  if (read === 'gone') {
+    if (listing.delistedAt) return { listing, entries: [] };
+    return {
+      listing: { ...listing, delistedAt: now },
+      entries: [{ delisted: true, site, updatedAt: now }],
+    };
+  }
+  const entries: PropertyUpdate[] = [];
+  const next: HomeListing = { ...listing };
+  if (next.delistedAt) {
+    delete next.delistedAt;
+    entries.push({ delisted: false, site, updatedAt: now });
+  }
+  const price = read.listPrice;
+  if (typeof price === 'number' && price > 0) {
+    if (typeof listing.listPrice === 'number' && listing.listPrice !== price) {
+      entries.push({
+        listPrice: price,
+        previousListPrice: listing.listPrice,
+        site,
+        updatedAt: now,
+      });
+    }
+    next.listPrice = price;
+  }
+  return { listing: next, entries };
 }
 
 /** The record as a log line may hold it: photos are large and never logged. */
@@ -204,7 +202,7 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
     addProperty: (property) => {
       if (findHome(property.id)) return;
       const now = nowText();
-      const record = overlay<Property>(
+      const record = layOverHome<Property>(
         { id: property.id, createdAt: now, updatedAt: now, folder: DEFAULT_FOLDER },
         property,
       );
@@ -221,8 +219,8 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
       set((state) => {
         const stored = state.properties.find((p) => p.id === property.id);
         const record: Property = {
-          ...overlay(
-            overlay<Property>(
+          ...layOverHome(
+            layOverHome<Property>(
               { id: property.id, createdAt: now, folder: DEFAULT_FOLDER },
               stored ?? {},
             ),
@@ -264,45 +262,92 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
     refreshProperty: async (id) => {
       const home = findHome(id);
       if (!home) return undefined;
-      const data = await deps.fetchPropertyData(home.listingUrl ?? '', {
+      const read = await readListing(deps, home.listingUrl ?? '', {
         // Photos are large; a home that already has some keeps them and does not download again.
         downloadGallery: isEmptyList(home.gallery),
         downloadFloorplans: isEmptyList(home.floorplans),
         keepImage: (bytes, mimeType) => deps.photos.storePhoto(bytes, mimeType),
-        // A page that is no longer the listing (taken down, redirected to a search) stores nothing.
-        listingPageOnly: true,
       });
-      if (!data) return undefined;
-      // Bytes first: photos that still came as data URIs are stored before anything refers to them.
-      const refs = await deps.photos.storeInlinePhotos([data]);
-      const found: ListingData = withPhotoRefs({ ...data }, refs);
+      if (read === null) return undefined;
+      // The home's other listings give their price and whether they still stand; nothing else,
+      // so nothing is downloaded for them.
+      const others = new Map<string, ListingRead>();
+      for (const listing of home.listings ?? []) {
+        try {
+          const other = await readListing(deps, listing.url, {
+            downloadGallery: false,
+            downloadFloorplans: false,
+          });
+          if (other !== null) others.set(listing.url, other);
+        } catch (error) {
+          // One site failing says nothing of the others: that listing stays as it was.
+          logger.warn('error refreshing listing', {
+            id,
+            domain: listing.domain,
+            error: String(error),
+          });
+        }
+      }
+
+      let found: ListingData | null = null;
+      if (read !== 'gone') {
+        // Bytes first: photos that still came as data URIs are stored before anything refers to them.
+        const refs = await deps.photos.storeInlinePhotos([read]);
+        found = withPhotoRefs({ ...read }, refs);
+      }
 
       // The home may have been edited or refreshed while the page loaded: start from its record now.
       const current = findHome(id);
       if (!current) return undefined;
-      // Photos the user added meanwhile are theirs; fetched ones only fill a home that still has none.
-      if (!isEmptyList(current.gallery)) delete found.gallery;
-      if (!isEmptyList(current.floorplans)) delete found.floorplans;
-
-      // A page of another generation may carry only part of the location, or none: what it
-      // lacks is kept, never wiped.
-      if (found.location !== undefined) {
-        const location = locationLaidOver(current.location, found.location);
-        if (location) found.location = location;
-        else delete found.location;
-      }
-
       const now = nowText();
-      const refreshed: Property = { ...withValuesOf(current, found), updatedAt: now };
-      const changes = changeEntry(current, refreshed);
+      const entries: PropertyUpdate[] = [];
+      let refreshed: Property;
       let entry: PropertyUpdate | undefined;
-      if (Object.keys(changes).length > 0) {
-        entry = { ...changes, updatedAt: now };
-        refreshed.updates = [entry, ...(current.updates ?? [])];
+
+      if (found === null) {
+        // An ended listing changes nothing of the home but its mark; it keeps its last values.
+        refreshed = { ...current, updatedAt: now };
+        if (!current.delistedAt) {
+          refreshed.delistedAt = now;
+          entry = { delisted: true, updatedAt: now };
+        }
+      } else {
+        // Photos the user added meanwhile are theirs; fetched ones only fill a home that still has none.
+        if (!isEmptyList(current.gallery)) delete found.gallery;
+        if (!isEmptyList(current.floorplans)) delete found.floorplans;
+
+        // A page of another generation may carry only part of the location, or none: what it
+        // lacks is kept, never wiped.
+        if (found.location !== undefined) {
+          const location = locationLaidOver(current.location, found.location);
+          if (location) found.location = location;
+          else delete found.location;
+        }
+
+        refreshed = { ...withValuesOf(current, found), updatedAt: now };
+        const changes: Omit<PropertyUpdate, 'updatedAt'> = changeEntry(current, refreshed);
+        if (current.delistedAt) {
+          refreshed = layOverHome(refreshed, { delistedAt: null });
+          changes.delisted = false;
+        }
+        if (Object.keys(changes).length > 0) entry = { ...changes, updatedAt: now };
       }
+      if (entry) entries.push(entry);
+
+      if (current.listings && others.size > 0) {
+        refreshed.listings = current.listings.map((listing) => {
+          const other = others.get(listing.url);
+          if (other === undefined) return listing;
+          const { listing: next, entries: found } = refreshedListing(listing, other, now);
+          entries.push(...found);
+          return next;
+        });
+      }
+
+      if (entries.length > 0) refreshed.updates = [...entries, ...(current.updates ?? [])];
       changeHome(id, () => refreshed);
       logger.info('set updated property', { property: loggable(refreshed) });
-      return entry;
+      return entry ?? entries[0];
     },
 
     updateCheckboxData: (id, entry) =>
@@ -310,6 +355,55 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
         ...home,
         checklist: [...(home.checklist ?? []).filter((e) => e.id !== entry.id), entry],
       })),
+
+    linkListing: (id, listing) => {
+      const now = deps.now();
+      changeHome(id, (home) => {
+        const known = [home.listingUrl, ...(home.listings ?? []).map((l) => l.url)];
+        if (known.includes(listing.url)) return home;
+        const linked: HomeListing = withoutNulls({ ...listing, addedAt: now.toISOString() });
+        const relisted = relistedEntry(home, now);
+        return {
+          ...home,
+          listings: [...(home.listings ?? []), linked],
+          ...(relisted ? { updates: [relisted, ...(home.updates ?? [])] } : {}),
+        };
+      });
+    },
+
+    unlinkListing: (id, url) => {
+      const home = findHome(id);
+      const listing = home?.listings?.find((l) => l.url === url);
+      if (!home || !listing) return undefined;
+      const newId = deps.uuid();
+      const now = nowText();
+      // The listing was saved when it was linked; what else it says comes with its next refresh.
+      const own = withoutNulls<Property>({
+        id: newId,
+        listingUrl: listing.url,
+        domain: listing.domain,
+        createdAt: listing.addedAt,
+        updatedAt: now,
+        folder: home.folder ?? DEFAULT_FOLDER,
+        listPrice: listing.listPrice,
+        delistedAt: listing.delistedAt,
+        reminders: [],
+      });
+      for (const key of Object.keys(own) as (keyof Property)[]) {
+        if (own[key] === undefined) delete own[key];
+      }
+      set((state) => {
+        const index = state.properties.findIndex((p) => p.id === id);
+        if (index < 0) return {};
+        const properties = [...state.properties];
+        const rest = (properties[index].listings ?? []).filter((l) => l.url !== url);
+        properties[index] = layOverHome(properties[index], {
+          listings: rest.length > 0 ? rest : null,
+        });
+        return { properties: [own, ...properties] };
+      });
+      return newId;
+    },
 
     addReminder: async (id, fields) => {
       if (!findHome(id)) return;

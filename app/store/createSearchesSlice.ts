@@ -1,24 +1,7 @@
 import { logger } from '@/platform/logger';
-import { PREFERRED_SEARCH_METHOD, type SavedSearch, type SearchMethod } from '@/search';
+import { PREFERRED_SEARCH_METHOD, type SavedSearch } from '@/search';
 
-import type { SliceCreator } from './sliceTypes';
-
-export interface SearchesSlice {
-  searchMethod: SearchMethod;
-  searches: SavedSearch[];
-  autoSearch?: string | null;
-  setSearchMethod(method: SearchMethod): void;
-  setAutoSearch(location: string | null): void;
-  /**
-   * Saves a search first in the list and gives it back with its new `id`; a search whose `url` is
-   * already stored is not added again, and the stored one is given back as it is.
-   */
-  addSearch(search: Omit<SavedSearch, 'id'>): SavedSearch;
-  /** Replaces the stored search with the same `id`, in place. */
-  updateSearch(search: SavedSearch): void;
-  removeSearch(id: string): void;
-  toggleFavorite(id: string): void;
-}
+import type { SearchesSlice, SliceCreator } from './sliceTypes';
 
 export const createSearchesSlice: SliceCreator<SearchesSlice> = (set, get, deps) => ({
   searchMethod: PREFERRED_SEARCH_METHOD,

@@ -1,11 +1,5 @@
-import { fetchPropertyData, type FetchOptions, type ListingData } from '@/listing';
-import { photoLibrary, type PhotoLibrary } from '@/photos';
-import { random } from '@/platform/random';
-import {
-  removeReminderNotification,
-  scheduleReminderNotification,
-  updateReminderNotification,
-} from '@/reminders';
+import type { FetchOptions, ListingData } from '@/listing';
+import type { PhotoLibrary } from '@/photos';
 
 import type { Reminder } from './types';
 
@@ -23,14 +17,3 @@ export interface StoreDeps {
   removeReminderNotification(reminder: Reminder): Promise<Reminder>;
   photos: PhotoLibrary;
 }
-
-export const defaultStoreDeps: StoreDeps = {
-  now: () => new Date(),
-  uuid: () => random.uuid(),
-  // Called through wrappers so the bindings are read at call time, not while modules load.
-  fetchPropertyData: (url, options) => fetchPropertyData(url, options),
-  scheduleReminderNotification: (reminder) => scheduleReminderNotification(reminder),
-  updateReminderNotification: (reminder) => updateReminderNotification(reminder),
-  removeReminderNotification: (reminder) => removeReminderNotification(reminder),
-  photos: photoLibrary,
-};

@@ -4,6 +4,7 @@ export {
   dataFields,
   LOAD_ERROR,
   NEWER_DOCUMENT_ERROR,
+  NotPersistedError,
   STORE_KEY,
   type AppStore,
   type AppStoreOptions,
@@ -11,19 +12,22 @@ export {
 } from './createAppStore';
 export { migrate, STORE_VERSION } from './migrate';
 export { unreadableCopyKey, type StoreStatus } from './storeStatus';
-export { MAX_EVENTS, type NewAnalyticsEvent } from './createAnalyticsSlice';
-export type { StoreState } from './sliceTypes';
+export { MAX_EVENTS } from './createAnalyticsSlice';
 export type { StoreDeps } from './deps';
 export { selectProperty } from './selectProperty';
+export { layOverHome, withoutNulls } from './layOverHome';
+export { TRACKED_FIELDS } from './createPropertiesSlice';
 export {
-  TRACKED_FIELDS,
   CLEARABLE_PROPERTY_FIELDS,
   type ClearablePropertyField,
-  type PropertiesSlice,
+  type NewAnalyticsEvent,
   type NewReminderFields,
+  type PropertiesSlice,
   type ReminderChanges,
+  type SearchesSlice,
+  type StoreState,
   type ImportedData,
-} from './createPropertiesSlice';
-export type { SearchesSlice } from './createSearchesSlice';
+} from './sliceTypes';
 export * from './types';
 export { propertyCategory } from './propertyCategory';
+export { isOffMarket, offMarketSince, relistedEntry } from './homeListings';

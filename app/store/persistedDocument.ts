@@ -7,6 +7,7 @@ import { z } from 'zod';
 
 import { logger } from '@/platform/logger';
 
+import { withoutNulls } from './layOverHome';
 import { migrate, STORE_VERSION } from './migrate';
 
 /** The stored text cannot be read as a document of any version this app knows. */
@@ -28,17 +29,24 @@ export class NewerDocumentError extends Error {
 // Scalars stay loose, so a field one version stored oddly does not lock the user out of every home.
 const record = z.looseObject({});
 
-const home = z.looseObject({
-  id: z.string(),
-  createdAt: z.string().optional(),
-  folder: z.string().optional(),
-  gallery: z.array(z.string()).optional(),
-  floorplans: z.array(z.string()).optional(),
-  location: record.optional(),
-  updates: z.array(record).optional(),
-  checklist: z.array(record).optional(),
-  reminders: z.array(record).optional(),
-});
+// A null anywhere in a home reads as absent. The app no longer stores one, but documents written
+// before that hold `"gallery":null` for a listing without photos, and must open as they are.
+const home = z.preprocess(
+  (value) => withoutNulls(value),
+  z.looseObject({
+    id: z.string(),
+    createdAt: z.string().optional(),
+    folder: z.string().optional(),
+    gallery: z.array(z.string()).optional(),
+    floorplans: z.array(z.string()).optional(),
+    keyFeatures: z.array(z.string()).optional(),
+    location: record.optional(),
+    updates: z.array(record).optional(),
+    checklist: z.array(record).optional(),
+    reminders: z.array(record).optional(),
+    listings: z.array(record).optional(),
+  }),
+);
 
 // Versions 0 to 3 differ only in what a home may lack (creation time, folder), which migrations add;
 // version 4 holds photo-store references where 3 held photos, texts all the same.

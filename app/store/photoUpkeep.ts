@@ -35,7 +35,7 @@ interface Options {
   /** Whether no write is waiting or in flight. */
   isIdle(): boolean;
   /** Photos that a kept copy of an earlier, unreadable document refers to. */
-  kept(): ReadonlySet<string>;
+  kept(): Promise<ReadonlySet<string>>;
 }
 
 function holdsInlinePhotos(homes: readonly Property[]): boolean {
@@ -80,10 +80,11 @@ export function createPhotoUpkeep({
     for (;;) {
       await flush();
       if (!started) return;
+      const alsoKept = await kept();
       // Asked again as the sweep goes: a stop meanwhile calls it off before anything is removed.
       const removed = await photos.sweep(() =>
         started && isIdle()
-          ? new Set([...photoNamesIn(homes()), ...photoNamesIn(lastWritten), ...kept()])
+          ? new Set([...photoNamesIn(homes()), ...photoNamesIn(lastWritten), ...alsoKept])
           : null,
       );
       if (removed === null && !started) return;

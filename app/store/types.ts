@@ -1,5 +1,11 @@
 /** The records of the persisted document. Money is in whole units; times are ISO-8601 UTC texts. */
 
+/**
+ * A value of the app's own table, or the listing site's wording kept as the page gave it
+ * ("Guide Price", "Semi-Detached"): the forms offer the table, the parsers keep what they find.
+ */
+export type SiteWording<Table extends string> = Table | (string & {});
+
 export interface Location {
   latitude?: number;
   longitude?: number;
@@ -12,10 +18,29 @@ export interface PropertyUpdate {
   listPrice?: number;
   /** With a new `listPrice`: the price it replaced, so a change can be told in money. */
   previousListPrice?: number;
-  priceType?: string;
+  priceType?: SiteWording<PriceType>;
   isSold?: boolean;
   isUnderOffer?: boolean;
+  /** The listing was found ended (true, "No longer listed") or read again after it had (false). */
+  delisted?: boolean;
+  /** A listing of the home was linked after it had been off the market this many whole days. */
+  relistedAfterDays?: number;
+  /** With `relistedAfterDays`: the asking price when the home was last listed. */
+  lastListPrice?: number;
+  /** The domain of the other listing the entry is about; absent for the home's own listing. */
+  site?: string;
   updatedAt: string;
+}
+
+/** Another listing of the same home, on another site or under another address. */
+export interface HomeListing {
+  url: string;
+  domain: string;
+  /** When the user linked it to the home. */
+  addedAt: string;
+  listPrice?: number;
+  /** When the listing was first found ended; absent while it is listed. */
+  delistedAt?: string;
 }
 
 export interface ChecklistEntry {
@@ -23,10 +48,18 @@ export interface ChecklistEntry {
   checked: boolean;
 }
 
+/** What a reminder is for; a value equals its name and is what the record stores. */
+export const ReminderPurpose = {
+  VIEWING_SCHEDULED: 'VIEWING_SCHEDULED',
+  ADD_SALE_PRICE: 'ADD_SALE_PRICE',
+  OTHER: 'OTHER',
+} as const;
+export type ReminderPurpose = (typeof ReminderPurpose)[keyof typeof ReminderPurpose];
+
 export interface Reminder {
   id: string;
   propertyId: string;
-  purpose: string;
+  purpose: ReminderPurpose;
   sendAt: string;
   customMessage?: string;
   notes?: string;
@@ -50,10 +83,11 @@ export interface Property {
   gallery?: string[];
   floorplans?: string[];
   listPrice?: number;
-  priceType?: string;
+  priceType?: SiteWording<PriceType>;
   numBeds?: number;
   numBathrooms?: number;
-  type?: string;
+  /** `propertyCategory` reads a site's wording ("Semi-Detached") as one of the table's values. */
+  type?: SiteWording<PropertyType>;
   rating?: number;
   notes?: string;
   isSold?: boolean;
@@ -61,9 +95,30 @@ export interface Property {
   salePrice?: number;
   location?: Location;
   listedAt?: string;
+  /** Internal floor area, square metres rounded to 0.1. */
+  floorAreaSqm?: number;
+  /** Plot or lot area, square metres rounded to 0.1. */
+  lotAreaSqm?: number;
+  tenure?: 'Freehold' | 'Leasehold' | 'Share of Freehold' | 'Commonhold';
+  leaseYearsRemaining?: number;
+  /** "A" to "I". */
+  councilTaxBand?: string;
+  /** "A" to "G". */
+  epcRating?: string;
+  /** The agent's bullet list, in page order. */
+  keyFeatures?: string[];
+  yearBuilt?: number;
+  /** Whole units of the home's currency. */
+  hoaFeeMonthly?: number;
+  /** Whole units of the home's currency, as the listing states it. */
+  propertyTaxAnnual?: number;
   updates?: PropertyUpdate[];
   checklist?: ChecklistEntry[];
   reminders?: Reminder[];
+  /** The home's other listings; `listingUrl` stays the first one saved. */
+  listings?: HomeListing[];
+  /** When the home's own listing was first found ended (taken down, or moved off its listing page). */
+  delistedAt?: string;
 }
 
 export interface AnalyticsEvent {

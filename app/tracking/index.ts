@@ -1,6 +1,7 @@
 export {
   createRefreshScheduler,
   selectDueProperties,
+  dueAgeHours,
   pauseMs,
   DUE_AGE_HOURS,
   PASS_INTERVAL_MS,
@@ -10,27 +11,19 @@ export {
   type RefreshSchedulerOptions,
   type Timers,
 } from './refreshScheduler';
-export {
-  createQueueChecker,
-  readPropertyQueue,
-  removeUrlFromQueue,
-  type QueueChecker,
-} from './propertyQueue';
 export { ADDRESS_PATTERN, firstListingAddress, listingAddress } from './listingAddress';
-export {
-  onPropertyQueueChanged,
-  sharedAddress,
-  takeSharedContent,
-  type IntakeResult,
-  type SharedContent,
-} from './sharedLinkIntake';
+export { stripUrlParams } from './stripUrlParams';
 export {
   buildTimeline,
   getUpdateEvents,
   lastUpdatedText,
+  onTheMarketSince,
+  onTheMarketSinceText,
+  relistedText,
   priceChangeSinceSaved,
   readDate,
   timelineSummary,
   type TimelineEvent,
   type TimelineEventType,
 } from './timeline';
+export { sameHome, distanceMetres, SAME_HOME_METRES, type HomeFacts } from './sameHome';

@@ -1,7 +1,7 @@
 import { ListingRefusedError } from '@/listing';
 import type { AppStateStatus } from '@/platform/appState';
 import { logger } from '@/platform/logger';
-import type { Property } from '@/store';
+import { offMarketSince, type Property } from '@/store';
 
 /** A home whose last edit or refresh is at least this old is re-fetched. */
 export const DUE_AGE_HOURS = 12;
@@ -40,16 +40,35 @@ export function pauseMs(r: number): number {
   return MIN_PAUSE_MS + Math.floor(r * (MAX_PAUSE_MS - MIN_PAUSE_MS + 1));
 }
 
+/** A home off the market is looked at once a day for this many days after it went off… */
+export const OFF_MARKET_DAILY_DAYS = 30;
+/** …and once a week after that: a withdrawn home is often relisted, but rarely soon. */
+export const OFF_MARKET_DAILY_HOURS = 24;
+export const OFF_MARKET_WEEKLY_HOURS = 7 * 24;
+
+/** How many whole hours after its last refresh the home is due again, at `now`. */
+export function dueAgeHours(home: Property, now: Date): number {
+  const since = offMarketSince(home);
+  const sinceMs = since ? Date.parse(since) : NaN;
+  if (Number.isNaN(sinceMs)) return DUE_AGE_HOURS;
+  return now.getTime() - sinceMs < OFF_MARKET_DAILY_DAYS * 24 * HOUR_MS
+    ? OFF_MARKET_DAILY_HOURS
+    : OFF_MARKET_WEEKLY_HOURS;
+}
+
 /**
  * The homes due for a refresh at `now`, oldest first: those last updated 12 whole hours ago or
- * more. A home without a readable `updatedAt` is never due.
+ * more (a day or a week for a home off the market). A home without a readable `updatedAt` is
+ * never due.
  */
 export function selectDueProperties(properties: readonly Property[], now: Date): Property[] {
   const due: { home: Property; at: number }[] = [];
   for (const home of properties) {
     const at = home.updatedAt ? Date.parse(home.updatedAt) : NaN;
     if (Number.isNaN(at)) continue;
-    if (Math.trunc((now.getTime() - at) / HOUR_MS) >= DUE_AGE_HOURS) due.push({ home, at });
+    if (Math.trunc((now.getTime() - at) / HOUR_MS) >= dueAgeHours(home, now)) {
+      due.push({ home, at });
+    }
   }
   return due.sort((a, b) => a.at - b.at).map((d) => d.home);
 }

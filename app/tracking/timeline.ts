@@ -1,9 +1,18 @@
-import { differenceInCalendarDays } from 'date-fns';
+import { differenceInCalendarDays, format } from 'date-fns';
 
 import type { Property, PropertyUpdate } from '@/store';
 
 export type TimelineEventType =
-  'Listed' | 'Saved' | 'Sold' | 'Not Sold' | 'Under Offer' | 'Offer Withdrawn' | 'Price Updated';
+  | 'Listed'
+  | 'Saved'
+  | 'Sold'
+  | 'Not Sold'
+  | 'Under Offer'
+  | 'Offer Withdrawn'
+  | 'Price Updated'
+  | 'No longer listed'
+  | 'Listed again'
+  | 'Relisted';
 
 /** One row of a home's history, built for display and never stored. */
 export interface TimelineEvent {
@@ -14,6 +23,11 @@ export interface TimelineEvent {
   date: Date | null;
   /** The new asking price of a "Price Updated" event. */
   price?: number;
+  /** The domain of the other listing the event is about; absent for the home's own. */
+  site?: string;
+  /** With "Relisted": the whole days the home was off the market, and its last asking price. */
+  daysOff?: number;
+  lastPrice?: number;
 }
 
 const ICONS: Record<TimelineEventType, string> = {
@@ -24,6 +38,9 @@ const ICONS: Record<TimelineEventType, string> = {
   'Under Offer': 'handshake',
   'Offer Withdrawn': 'handshake-slash',
   'Price Updated': 'dollar-sign',
+  'No longer listed': 'eye-slash',
+  'Listed again': 'eye',
+  Relisted: 'redo',
 };
 
 const DAY_MS = 86_400_000;
@@ -57,7 +74,46 @@ export function getUpdateEvents(entry: PropertyUpdate, date: Date | null = entry
   }
   if (typeof entry.listPrice === 'number')
     events.push(event('Price Updated', date, entry.listPrice));
+  if (typeof entry.delisted === 'boolean') {
+    events.push(event(entry.delisted ? 'No longer listed' : 'Listed again', date));
+  }
+  if (typeof entry.relistedAfterDays === 'number') {
+    const relisted = event('Relisted', date);
+    relisted.daysOff = entry.relistedAfterDays;
+    if (typeof entry.lastListPrice === 'number') relisted.lastPrice = entry.lastListPrice;
+    events.push(relisted);
+  }
+  if (entry.site !== undefined) {
+    for (const e of events) e.site = entry.site;
+  }
   return events;
+}
+
+/**
+ * "Relisted after 41 days off the market; last listed at £700,000" (`formatMoney` in the home's
+ * currency); without the last price, the days alone.
+ */
+export function relistedText(
+  event: Pick<TimelineEvent, 'daysOff' | 'lastPrice'>,
+  formatMoney: (amount: number) => string,
+): string {
+  const days = event.daysOff ?? 0;
+  const off = `Relisted after ${days === 1 ? '1 day' : `${days} days`} off the market`;
+  return event.lastPrice === undefined
+    ? off
+    : `${off}; last listed at ${formatMoney(event.lastPrice)}`;
+}
+
+/**
+ * When the home came on the market as far as the app knows: the earliest of its listing date and
+ * the times its listings were first saved. Nothing when none can be read.
+ */
+export function onTheMarketSince(home: Property): Date | null {
+  const times = [home.listedAt, home.createdAt, ...(home.listings ?? []).map((l) => l.addedAt)]
+    .map(readDate)
+    .filter((date): date is Date => date !== null);
+  if (times.length === 0) return null;
+  return new Date(Math.min(...times.map((date) => date.getTime())));
 }
 
 /**
@@ -108,8 +164,9 @@ export function lastUpdatedText(updatedAt: string | null | undefined, now: Date 
   return days < 7 ? `${days} days ago` : 'over a week ago';
 }
 
+// The home's own asking price: changes on its other listings are theirs.
 const priceUpdates = (home: Property) =>
-  (home.updates ?? []).filter((u) => typeof u.listPrice === 'number');
+  (home.updates ?? []).filter((u) => typeof u.listPrice === 'number' && u.site === undefined);
 
 /** The asking price when the home was saved, when a refresh has kept it; else nothing. */
 function savedPrice(home: Property): number | undefined {
@@ -168,4 +225,9 @@ export function timelineSummary(
     parts.push(`listed ${days === 1 ? '1 day' : `${days} days`} ago`);
   }
   return parts.join(' · ');
+}
+
+/** "On the market since Mar 5, 2024". */
+export function onTheMarketSinceText(since: Date): string {
+  return `On the market since ${format(since, 'MMM d, yyyy')}`;
 }

@@ -1,52 +1,19 @@
-import { Pressable, View } from 'react-native';
-
 import { PropertyType } from '@/store';
 
 import { Icon } from './Icon';
+import { MoxChoice, type MoxChoiceOption } from './MoxChoice';
 import { useColors } from './useColors';
 
-const TYPE_ICONS: readonly { value: PropertyType; icon: string; label: string }[] = [
-  { value: PropertyType.House, icon: 'house-chimney', label: 'House' },
-  { value: PropertyType.Flat, icon: 'building', label: 'Flat' },
-  { value: PropertyType.Other, icon: 'question', label: 'Other' },
+const TYPE_OPTIONS: readonly MoxChoiceOption<PropertyType>[] = [
+  { value: PropertyType.House, label: 'House' },
+  { value: PropertyType.Flat, label: 'Flat' },
+  { value: PropertyType.Other, label: 'Other' },
 ];
-
-export interface PropertyTypeSelectorProps {
-  value: string;
-  icon: string;
-  label: string;
-  isSelected: boolean;
-  onPress: () => void;
-}
-
-export function PropertyTypeSelector({
-  icon,
-  label,
-  isSelected,
-  onPress,
-}: PropertyTypeSelectorProps) {
-  const colors = useColors();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
-      style={{
-        paddingVertical: 16,
-        paddingHorizontal: 24,
-        borderRadius: 8,
-        backgroundColor: isSelected ? colors.primary.default : colors.disabled.light,
-      }}
-    >
-      <Icon
-        icon={['regular', icon]}
-        size={32}
-        color={isSelected ? colors.white.default : colors.gray.dark}
-      />
-    </Pressable>
-  );
-}
+const TYPE_ICONS: Record<PropertyType, string> = {
+  [PropertyType.House]: 'house-chimney',
+  [PropertyType.Flat]: 'building',
+  [PropertyType.Other]: 'question',
+};
 
 /** The three property-type tiles; a tap sets the form field "type". */
 export function PropertyTypeOptions({
@@ -56,18 +23,28 @@ export function PropertyTypeOptions({
   selectedValue?: string | null;
   setValue: (field: 'type', value: PropertyType) => void;
 }) {
+  const colors = useColors();
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
-      {TYPE_ICONS.map((type) => (
-        <PropertyTypeSelector
-          key={type.value}
-          value={type.value}
-          icon={type.icon}
-          label={type.label}
-          isSelected={type.value === selectedValue}
-          onPress={() => setValue('type', type.value)}
+    <MoxChoice
+      label="Type"
+      options={TYPE_OPTIONS}
+      // A site's own wording ("Semi-Detached") picks no tile until the user picks one.
+      selected={TYPE_OPTIONS.find((option) => option.value === selectedValue)?.value}
+      onChange={(value) => setValue('type', value)}
+      style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}
+      optionStyle={(isSelected) => ({
+        paddingVertical: 16,
+        paddingHorizontal: 24,
+        borderRadius: 8,
+        backgroundColor: isSelected ? colors.primary.default : colors.disabled.light,
+      })}
+      renderOption={(option, isSelected) => (
+        <Icon
+          icon={['regular', TYPE_ICONS[option.value]]}
+          size={32}
+          color={isSelected ? colors.white.default : colors.gray.dark}
         />
-      ))}
-    </View>
+      )}
+    />
   );
 }

@@ -32,11 +32,11 @@ export {
 } from './actionSheet';
 export { MoxSwitch, type MoxSwitchProps } from './MoxSwitch';
 export { MoxRating, type MoxRatingProps } from './MoxRating';
-export {
-  PropertyTypeOptions,
-  PropertyTypeSelector,
-  type PropertyTypeSelectorProps,
-} from './PropertyTypeOptions';
+export { MenuRow, MenuSection, type MenuRowProps } from './MenuSection';
+export { HeaderIconButton } from './HeaderIconButton';
+export { MoxWebView } from './MoxWebView';
+export { MoxChoice, type MoxChoiceOption, type MoxChoiceProps } from './MoxChoice';
+export { PropertyTypeOptions } from './PropertyTypeOptions';
 export { MoxImage, type MoxImageProps } from './MoxImage';
 export { usePhotoUri } from './usePhotoUri';
 export { MoxPrompt, type MoxPromptProps } from './MoxPrompt';

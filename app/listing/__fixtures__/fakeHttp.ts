@@ -84,7 +84,9 @@ export function fixture(name: string): string {
   return readFileSync(join(__dirname, name), 'utf8');
 }
 
-const REAL_PAGES = resolve(__dirname, '../../../../shared/real-pages');
+// Beside the project's folder; a worktree kept elsewhere names the folder in ROOSTBOOK_REAL_PAGES.
+const REAL_PAGES =
+  process.env.ROOSTBOOK_REAL_PAGES ?? resolve(__dirname, '../../../../shared/real-pages');
 
 /** A page saved from a listing site, read in place; null when the pages are not on this machine. */
 export function realPage(name: string): string | null {

@@ -2,9 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useAnalytics } from '@/AnalyticsProvider';
+import { useAnalytics } from '@/analytics';
 import { putPageCopy } from '@/listing';
-import type { BrowseStackParamList } from '@/navigation';
+import type { BrowseStackParamList } from '@/routes';
 import { logger } from '@/platform/logger';
 import { BrowserView, type BrowserViewHandle, type WebNavigationState } from '@/platform/webView';
 import { SEARCHES } from '@/search';

@@ -118,8 +118,10 @@ describe('the provider chooser', () => {
     });
     expect(screen.getAllByText('Recommended')).toHaveLength(1);
     expect(screen.getByTestId('chosen-Zillow')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Zillow' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Rightmove' })).not.toBeChecked();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Rightmove' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Rightmove' }));
     expect(appStore.getState().searchMethod).toBe('Rightmove');
     expect(currentRoute()).toMatchObject({ name: 'Search', params: { searchMethod: 'Rightmove' } });
     expect(screen.getByRole('button', { name: 'Provider: Rightmove' })).toBeTruthy();

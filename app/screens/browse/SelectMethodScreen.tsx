@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAnalytics } from '@/AnalyticsProvider';
+import { useAnalytics } from '@/analytics';
 import { settings } from '@/config';
 import {
   COUNTRY_NAMES,
@@ -12,7 +12,7 @@ import {
 import { openExternalLink } from '@/sharing';
 import { useStore } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
-import { Icon, MoxButton, MoxText, useColors } from '@/ui';
+import { Icon, MoxButton, MoxChoice, MoxText, useColors } from '@/ui';
 
 const REQUEST_SUBJECT = 'Nestmark website request';
 
@@ -63,25 +63,26 @@ export function SelectMethodScreen() {
           <MoxText size="lg" semibold accessibilityRole="header" style={styles.sectionHeader}>
             {section.title}
           </MoxText>
-          {section.rows.map(({ method, isRecommended }) => {
-            const isChosen = method === searchMethod;
-            return (
-              <Pressable
-                key={method}
-                accessibilityRole="button"
-                accessibilityLabel={method}
-                accessibilityState={{ selected: isChosen }}
-                onPress={() => choose(method)}
-                style={({ pressed }) => [
-                  styles.row,
-                  { borderColor: colors.disabled.default },
-                  pressed ? { backgroundColor: colors.white.light } : null,
-                ]}
-              >
+          <MoxChoice
+            label={section.title}
+            options={section.rows.map(({ method, isRecommended }) => ({
+              value: method,
+              label: method,
+              hint: isRecommended ? 'Recommended' : undefined,
+            }))}
+            selected={searchMethod}
+            onChange={choose}
+            optionStyle={(_isSelected, isPressed) => [
+              styles.row,
+              { borderColor: colors.disabled.default },
+              isPressed ? { backgroundColor: colors.white.light } : null,
+            ]}
+            renderOption={(option, isChosen) => (
+              <>
                 <MoxText size="md" semibold>
-                  {method}
+                  {option.label}
                 </MoxText>
-                {isRecommended ? (
+                {option.hint !== undefined ? (
                   <View style={[styles.tag, { backgroundColor: colors.primary.default }]}>
                     <MoxText size="xs" bold variant="white">
                       Recommended
@@ -94,12 +95,12 @@ export function SelectMethodScreen() {
                     icon={['solid', 'check']}
                     size={18}
                     color={colors.primary.default}
-                    testID={`chosen-${method}`}
+                    testID={`chosen-${option.value}`}
                   />
                 ) : null}
-              </Pressable>
-            );
-          })}
+              </>
+            )}
+          />
         </View>
       ))}
       <MoxButton

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AnalyticsProvider } from '@/AnalyticsProvider';
+import { AnalyticsProvider } from '@/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics';
 
 import { CalculatorsScreen } from './CalculatorsScreen';
@@ -30,7 +30,7 @@ afterEach(() => jest.useRealTimers());
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-const showSegment = (text: string) => fireEvent.press(screen.getByRole('tab', { name: text }));
+const showSegment = (text: string) => fireEvent.press(screen.getByRole('radio', { name: text }));
 // The sheet fades in and out before it takes or reports a choice.
 function choose(field: string, entry: string) {
   fireEvent.press(screen.getByRole('button', { name: field }));

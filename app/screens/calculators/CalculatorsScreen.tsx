@@ -1,17 +1,18 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAnalytics } from '@/AnalyticsProvider';
+import { useAnalytics } from '@/analytics';
+import type { CalculatorKind } from '@/routes';
 
 import { HouseAffordabilityCalculator } from './HouseAffordabilityCalculator';
 import { PropertyTaxCalculator } from './PropertyTaxCalculator';
 import { SegmentedControl } from './SegmentedControl';
 
 const SEGMENTS = [
-  { text: 'Home Affordability', analyticsSuffix: 'home_affordability' },
-  { text: 'Stamp Duty', analyticsSuffix: 'stamp_duty' },
-] as const;
+  { text: 'Home Affordability', analyticsSuffix: 'home_affordability', kind: 'affordability' },
+  { text: 'Stamp Duty', analyticsSuffix: 'stamp_duty', kind: 'stamp-duty' },
+] as const satisfies readonly { text: string; analyticsSuffix: string; kind: CalculatorKind }[];
 const SEGMENT_TEXTS = SEGMENTS.map((segment) => segment.text);
 
 /**
@@ -35,8 +36,22 @@ function useHasBeenShown(): boolean {
  */
 export function CalculatorsScreen({ now }: { now?: Date } = {}) {
   const analytics = useAnalytics();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  // The web address names the calculator (/calculators/stamp-duty), so a reload keeps it.
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    Math.max(
+      0,
+      SEGMENTS.findIndex(
+        (s) => s.kind === (route?.params as { calculator?: string } | undefined)?.calculator,
+      ),
+    ),
+  );
   const hasBeenShown = useHasBeenShown();
+  const select = (index: number) => {
+    setSelectedIndex(index);
+    navigation?.setParams({ calculator: SEGMENTS[index].kind });
+  };
 
   useEffect(() => {
     if (!hasBeenShown) return;
@@ -45,11 +60,7 @@ export function CalculatorsScreen({ now }: { now?: Date } = {}) {
 
   return (
     <View style={styles.screen}>
-      <SegmentedControl
-        segments={SEGMENT_TEXTS}
-        selectedIndex={selectedIndex}
-        onChange={setSelectedIndex}
-      />
+      <SegmentedControl segments={SEGMENT_TEXTS} selectedIndex={selectedIndex} onChange={select} />
       {selectedIndex === 0 ? <HouseAffordabilityCalculator /> : <PropertyTaxCalculator now={now} />}
     </View>
   );

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SCREEN_MARGIN } from '@/theme';
-import { MoxText, useColors } from '@/ui';
+import { MoxChoice, MoxText, useColors } from '@/ui';
 
 /** A row of segments of which exactly one is selected. */
 export function SegmentedControl({
@@ -15,33 +15,26 @@ export function SegmentedControl({
 }) {
   const colors = useColors();
   return (
-    <View
-      accessibilityRole="tablist"
+    <MoxChoice
+      options={segments.map((segment, index) => ({ value: index, label: segment }))}
+      selected={selectedIndex}
+      onChange={onChange}
       style={[styles.control, { borderColor: colors.primary.default }]}
-    >
-      {segments.map((segment, index) => {
-        const isSelected = index === selectedIndex;
-        return (
-          <Pressable
-            key={segment}
-            accessibilityRole="tab"
-            accessibilityLabel={segment}
-            accessibilityState={{ selected: isSelected }}
-            onPress={() => onChange(index)}
-            style={[styles.segment, isSelected && { backgroundColor: colors.primary.default }]}
-          >
-            <MoxText
-              semibold
-              size="sm"
-              alignment="center"
-              color={isSelected ? colors.primary.contrastText : colors.primary.default}
-            >
-              {segment}
-            </MoxText>
-          </Pressable>
-        );
-      })}
-    </View>
+      optionStyle={(isSelected) => [
+        styles.segment,
+        isSelected && { backgroundColor: colors.primary.default },
+      ]}
+      renderOption={(option, isSelected) => (
+        <MoxText
+          semibold
+          size="sm"
+          alignment="center"
+          color={isSelected ? colors.primary.contrastText : colors.primary.default}
+        >
+          {option.label}
+        </MoxText>
+      )}
+    />
   );
 }
 

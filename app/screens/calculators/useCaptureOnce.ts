@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useAnalytics } from '@/AnalyticsProvider';
+import { useAnalytics } from '@/analytics';
 
 /**
  * Captures `event` the first time `isUsed` turns true while the component is shown. The flag

@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AnalyticsProvider } from '@/AnalyticsProvider';
-import type { HelpStackParamList } from '@/navigation';
+import { AnalyticsProvider } from '@/analytics';
+import type { HelpStackParamList } from '@/routes';
 import { HelpStack } from '@/navigation/HelpStack';
 import { createRecordingAnalytics } from '@/platform/analytics';
 import { links, type FakeLinkOpener } from '@/platform/links';

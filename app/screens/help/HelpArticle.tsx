@@ -3,8 +3,8 @@ import { useEffect, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
-import { useAnalytics } from '@/AnalyticsProvider';
-import type { HelpStackParamList } from '@/navigation';
+import { useAnalytics } from '@/analytics';
+import type { HelpStackParamList } from '@/routes';
 import { openExternalLink } from '@/sharing';
 import { SCREEN_MARGIN, type Theme } from '@/theme';
 import { useColors } from '@/ui';

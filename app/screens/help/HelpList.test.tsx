@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AnalyticsProvider } from '@/AnalyticsProvider';
+import { AnalyticsProvider } from '@/analytics';
 import { HelpStack } from '@/navigation/HelpStack';
 import { createRecordingAnalytics } from '@/platform/analytics';
 import { links, type FakeLinkOpener } from '@/platform/links';

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAnalytics } from '@/AnalyticsProvider';
-import { LINKS, MenuRow, MenuSection, type LinkTable } from '@/screens/settings';
+import { useAnalytics } from '@/analytics';
+import { LINKS, type LinkTable } from '@/screens/settings';
 import { openExternalLink } from '@/sharing';
 import { SCREEN_MARGIN } from '@/theme';
-import { MoxText, MoxTextInput } from '@/ui';
+import { MenuRow, MenuSection, MoxText, MoxTextInput } from '@/ui';
 
 import type { Article } from './parseMarkdown';
 import { searchHelpArticles } from './searchHelpArticles';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useAnalytics } from '@/AnalyticsProvider';
+import { useAnalytics } from '@/analytics';
 import { MoxButton, MoxTextInput } from '@/ui';
 
 import { searchFor, type SearchType } from './searchFor';

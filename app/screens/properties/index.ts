@@ -1,8 +1,8 @@
-export { AddNewProperty } from './AddNewProperty';
-export { AddProperty } from './AddProperty';
-export { Folders } from './Folders';
-export { Home } from './Home';
-export { Listing, type ListingProps } from './Listing';
+export { AddNewProperty } from './form/AddNewProperty';
+export { AddProperty } from './form/AddProperty';
+export { Folders } from './list/Folders';
+export { Home } from './list/Home';
+export { HomeRow, type HomeRowProps } from './list/HomeRow';
 export {
   Cell,
   PropertyDetailsCell,
@@ -13,9 +13,9 @@ export {
   type PropertyDetailsCellProps,
   type StatusCellProps,
 } from './cells';
-export { EditProperty } from './EditProperty';
-export { GalleryScreen } from './Gallery';
-export { MapScreen } from './Map';
-export { PropertyTimeline } from './PropertyTimeline';
-export { ViewProperty } from './ViewProperty';
+export { EditProperty } from './form/EditProperty';
+export { GalleryScreen } from './view/Gallery';
+export { MapScreen } from './view/Map';
+export { PropertyTimeline } from './view/PropertyTimeline';
+export { ViewProperty } from './view/ViewProperty';
 export { currencyOf, formatPrice } from './formatPrice';

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AnalyticsProvider } from '@/AnalyticsProvider';
-import type { HomeStackParamList } from '@/navigation';
+import { AnalyticsProvider } from '@/analytics';
+import type { HomeStackParamList } from '@/routes';
 import { createRecordingAnalytics } from '@/platform/analytics';
 import { dateTimeDialogs } from '@/platform/dateTimePicker';
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';

@@ -1,17 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAnalytics } from '@/AnalyticsProvider';
-import type { HomeStackParamList } from '@/navigation';
+import { useAnalytics } from '@/analytics';
+import type { HomeStackParamList } from '@/routes';
+import { confirmAlert } from '@/dialogs';
 import { dialogs } from '@/platform/dialogs';
 import { logger } from '@/platform/logger';
-import { ReminderPurpose } from '@/reminders';
-import { selectProperty, useStore, type Property } from '@/store';
+import { ReminderPurpose, selectProperty, useStore, type Property } from '@/store';
 import {
   formatPickerValue,
   Icon,
   MoxButton,
+  MoxChoice,
   MoxDateTimePicker,
   MoxText,
   MoxTextInput,
@@ -38,7 +39,7 @@ export const PURPOSE_OPTIONS = [
 ] as const;
 
 interface ReminderFormValues {
-  purpose: string;
+  purpose: ReminderPurpose;
   date: Date;
   customMessage: string;
   notes: string;
@@ -63,44 +64,6 @@ export function initialReminderValues(
   };
 }
 
-function PurposeOption({
-  title,
-  hint,
-  isSelected,
-  onPress,
-}: {
-  title: string;
-  hint: string;
-  isSelected: boolean;
-  onPress: () => void;
-}) {
-  const colors = useColors();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityHint={hint}
-      aria-checked={isSelected}
-      style={[
-        styles.option,
-        {
-          borderColor: isSelected ? colors.green.default : colors.white.dark,
-          backgroundColor: colors.white.default,
-        },
-      ]}
-    >
-      <View style={{ flex: 1 }}>
-        <MoxText semibold>{title}</MoxText>
-        <MoxText variant="gray" size="sm" style={{ marginTop: 4 }}>
-          {hint}
-        </MoxText>
-      </View>
-      {isSelected ? <Icon icon="check" size={18} color={colors.green.default} /> : null}
-    </Pressable>
-  );
-}
-
 /** Creates, changes or deletes one reminder of a saved home. */
 export function AddOrEditReminder({ clock = () => new Date() }: { clock?: () => Date }) {
   const navigation = useNavigation();
@@ -109,6 +72,7 @@ export function AddOrEditReminder({ clock = () => new Date() }: { clock?: () => 
   const isEditing = reminderId !== undefined;
   const analytics = useAnalytics();
   const toast = useToast();
+  const colors = useColors();
   const home = useStore((s) => selectProperty(s, propertyId));
   const addReminder = useStore((s) => s.addReminder);
   const updateReminder = useStore((s) => s.updateReminder);
@@ -168,34 +132,52 @@ export function AddOrEditReminder({ clock = () => new Date() }: { clock?: () => 
   };
 
   const confirmDelete = () =>
-    dialogs.alert('Delete Reminder', 'Are you sure you want to delete this reminder?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => {
-          if (reminderId === undefined) return;
-          removeReminder(propertyId, reminderId).catch((error: unknown) =>
-            logger.error('error removing reminder', { reminderId, error: String(error) }),
-          );
-          navigation.goBack();
-        },
+    confirmAlert(
+      () => {
+        if (reminderId === undefined) return;
+        removeReminder(propertyId, reminderId).catch((error: unknown) =>
+          logger.error('error removing reminder', { reminderId, error: String(error) }),
+        );
+        navigation.goBack();
       },
-    ]);
+      'Delete Reminder',
+      'Are you sure you want to delete this reminder?',
+      'Delete',
+    );
 
   return (
     <FormScrollView gap={20}>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Reminder Purpose" style={styles.gap}>
+      <View style={styles.gap}>
         <MoxText label>Reminder Purpose</MoxText>
-        {PURPOSE_OPTIONS.map((option) => (
-          <PurposeOption
-            key={option.purpose}
-            title={option.title}
-            hint={option.hint}
-            isSelected={purpose === option.purpose}
-            onPress={() => setPurpose(option.purpose)}
-          />
-        ))}
+        <MoxChoice
+          label="Reminder Purpose"
+          options={PURPOSE_OPTIONS.map(({ purpose: value, title, hint }) => ({
+            value,
+            label: title,
+            hint,
+          }))}
+          selected={purpose}
+          onChange={setPurpose}
+          style={styles.gap}
+          optionStyle={(isSelected) => [
+            styles.option,
+            {
+              borderColor: isSelected ? colors.green.default : colors.white.dark,
+              backgroundColor: colors.white.default,
+            },
+          ]}
+          renderOption={(option, isSelected) => (
+            <>
+              <View style={{ flex: 1 }}>
+                <MoxText semibold>{option.label}</MoxText>
+                <MoxText variant="gray" size="sm" style={{ marginTop: 4 }}>
+                  {option.hint}
+                </MoxText>
+              </View>
+              {isSelected ? <Icon icon="check" size={18} color={colors.green.default} /> : null}
+            </>
+          )}
+        />
       </View>
 
       {purpose === ReminderPurpose.OTHER ? (

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readMoney } from '@/calculators';
-import type { HomeStackParamList } from '@/navigation';
+import type { HomeStackParamList } from '@/routes';
 import { openExternalLink } from '@/sharing';
 import { selectProperty, useStore } from '@/store';
 import { MoxButton, MoxText, MoxTextInput, useColors } from '@/ui';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/routes';
 import { selectProperty, useStore } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
 import { MoxCheckbox, MoxText, useColors } from '@/ui';

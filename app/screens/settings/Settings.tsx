@@ -5,10 +5,9 @@ import { appConfig, settings } from '@/config';
 import { confirmAlert, onReview } from '@/dialogs';
 import { onShare, openExternalLink } from '@/sharing';
 import { useStore } from '@/store';
-import { useColors, useToast } from '@/ui';
+import { MenuRow, MenuSection, useColors, useToast } from '@/ui';
 
 import { LINKS } from './links';
-import { MenuRow, MenuSection } from './MenuSection';
 import { useBackupFlow } from './useBackupFlow';
 
 /** The app's page in the store of this device; the App Store's where there is no Play Store. */

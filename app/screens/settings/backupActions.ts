@@ -15,7 +15,7 @@ import { backupFiles, type BackupFiles, type PickedFile } from '@/platform/backu
 import { random } from '@/platform/random';
 import { appStore } from '@/store';
 
-import { stripUrlParams } from '@/screens/properties/stripUrlParams';
+import { stripUrlParams } from '@/tracking';
 
 export interface BackupDeps {
   files: BackupFiles;

@@ -2,8 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import { AnalyticsProvider } from '@/AnalyticsProvider';
-import type { AllRoutesParamList } from '@/navigation';
+import { AnalyticsProvider } from '@/analytics';
+import type { AllRoutesParamList } from '@/routes';
 import { createRecordingAnalytics } from '@/platform/analytics';
 import { clearFakeBrowserViews, fakeBrowserViews } from '@/platform/webView';
 import { appStore } from '@/store';

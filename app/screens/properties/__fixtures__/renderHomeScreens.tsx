@@ -8,16 +8,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/routes';
 import { PropertyChecklist } from '@/screens/reminders/PropertyChecklist';
 import { appStore, type Property } from '@/store';
 import { ToastProvider } from '@/ui';
 
-import { EditProperty } from '../EditProperty';
-import { GalleryScreen } from '../Gallery';
-import { MapScreen } from '../Map';
-import { PropertyTimeline } from '../PropertyTimeline';
-import { ViewProperty } from '../ViewProperty';
+import { EditProperty } from '../form/EditProperty';
+import { GalleryScreen } from '../view/Gallery';
+import { MapScreen } from '../view/Map';
+import { PropertyTimeline } from '../view/PropertyTimeline';
+import { ViewProperty } from '../view/ViewProperty';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AnalyticsProvider } from '@/AnalyticsProvider';
+import { AnalyticsProvider } from '@/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics';
 import { ToastProvider } from '@/ui';
 

@@ -1,0 +1,76 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { appStore, type Property } from '@/store';
+import { ToastProvider } from '@/ui';
+
+import { getStateFromPath } from './linking';
+import { MISSING_HOME_MESSAGE } from './missingHome';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+const HOME = {
+  id: 'h1',
+  listingUrl: 'https://www.zoopla.co.uk/for-sale/details/1',
+  address: '1 Mill Lane, Bath',
+  createdAt: '2026-11-01T10:00:00.000Z',
+  updatedAt: '2026-11-01T10:00:00.000Z',
+} as Property;
+
+/** The tree as the web build starts it at `path`. */
+function openAt(path: string) {
+  return render(
+    <ToastProvider>
+      <ActionSheetProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={getStateFromPath(path)}
+          navigationInChildEnabled
+        >
+          <RootNavigator isOnboarded />
+        </NavigationContainer>
+      </ActionSheetProvider>
+    </ToastProvider>,
+  );
+}
+
+function homeStack(): string[] {
+  const tabs = navigationRef.getRootState()!.routes[0].state as NavigationState;
+  const home = tabs.routes.find((r) => r.name === 'HomeStack')?.state as NavigationState;
+  return home.routes.map((r) => r.name);
+}
+
+beforeEach(() => act(() => appStore.setState({ properties: [HOME], autoSearch: null })));
+
+describe('a start from an address', () => {
+  it.each([
+    ['/saved', ['Folders']],
+    ['/homes/h1', ['Folders', 'Home', 'ViewProperty']],
+    ['/homes/h1/timeline', ['Folders', 'Home', 'ViewProperty', 'PropertyTimeline']],
+  ])('%s keeps the screens it names: %j', (path, stack) => {
+    const view = openAt(path);
+    expect(homeStack()).toEqual(stack);
+    expect(screen.queryByText(MISSING_HOME_MESSAGE)).toBeNull();
+    view.unmount();
+  });
+
+  it.each(['/homes/gone', '/homes/gone/edit', '/homes/gone/reminder'])(
+    '%s, a home that is not saved, shows the home list and says so',
+    async (path) => {
+      const view = openAt(path);
+      await waitFor(() => expect(homeStack()).toEqual(['Folders', 'Home']));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+      expect(screen.getByText(MISSING_HOME_MESSAGE)).toBeTruthy();
+      view.unmount();
+    },
+  );
+
+  it('leaves a home deleted while its screen is shown to that screen', () => {
+    const view = openAt('/homes/h1');
+    act(() => appStore.setState({ properties: [] }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ViewProperty');
+    expect(screen.queryByText(MISSING_HOME_MESSAGE)).toBeNull();
+    view.unmount();
+  });
+});

@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { appStore, type Property } from '@/store';
+
+import { renderInStack } from '../__fixtures__/renderInStack';
+import { PropertyDetailsCell, StatusCell } from '../cells';
+import { HomeRow, rowImage } from './HomeRow';
+
+function renderOnHome(Body: () => React.JSX.Element, homes: Property[]) {
+  appStore.setState({ properties: homes });
+  renderInStack({ Home: Body }, [{ name: 'Home' }], ['ViewProperty', 'EditProperty']);
+}
+
+const HOME: Property = {
+  id: 'h1',
+  description: 'Cottage',
+  domain: 'rightmove.co.uk',
+  numBeds: 0,
+  numBathrooms: 2,
+  isUnderOffer: true,
+};
+
+describe('a row of the home list', () => {
+  it('opens the home on a tap, but its beds and baths open the edit screen', () => {
+    renderOnHome(() => <HomeRow id="h1" description="Cottage" domain="rightmove.co.uk" />, [HOME]);
+    // A home with 0 bedrooms shows "?" for them.
+    fireEvent.press(screen.getByLabelText('Beds ?, baths 2'));
+    expect(screen.getByText('EditProperty {"id":"h1"}')).toBeTruthy();
+  });
+
+  it('opens the property view from anywhere else on the row', () => {
+    renderOnHome(() => <HomeRow id="h1" description="Cottage" domain="rightmove.co.uk" />, [HOME]);
+    fireEvent.press(screen.getByRole('button', { name: 'Cottage' }), {
+      nativeEvent: { pageX: 100 },
+    });
+    expect(screen.getByText('ViewProperty {"id":"h1"}')).toBeTruthy();
+  });
+
+  it('shows the first photo, else the thumbnail', () => {
+    expect(rowImage({ gallery: ['photo:1', 'photo:2'], thumbnail: 't' })).toBe('photo:1');
+    expect(rowImage({ gallery: [], thumbnail: 't' })).toBe('t');
+    expect(rowImage({})).toBeUndefined();
+  });
+});
+
+describe('the status cell', () => {
+  it.each([
+    [{ isSold: true, isUnderOffer: true }, 'Sold'],
+    [{ isUnderOffer: true }, 'Under Offer'],
+    [{}, 'Available'],
+  ])('reads the status of %j in full', (flags, text) => {
+    renderOnHome(() => <StatusCell id="h1" />, [{ id: 'h1', ...flags }]);
+    expect(screen.getByRole('button', { name: `Status ${text}` })).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('in its minimal form says nothing for an available home', () => {
+    renderOnHome(() => <StatusCell id="h1" minimal />, [{ id: 'h1' }]);
+    expect(screen.queryByText('Available')).toBeNull();
+  });
+
+  it.each([
+    ['StatusCell', () => <StatusCell id="gone" />],
+    ['PropertyDetailsCell', () => <PropertyDetailsCell id="gone" />],
+  ])('%s shows nothing for a home that is not stored', (_, body) => {
+    renderOnHome(body, [HOME]);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

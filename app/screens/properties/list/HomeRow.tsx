@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Pressable, View, type GestureResponderEvent } from 'react-native';
+
+import { SCREEN_MARGIN } from '@/theme';
+import { MoxImage, MoxRating, MoxText, useColors } from '@/ui';
+
+import { PropertyDetailsCell, StatusCell } from '../cells';
+import type { RowPrice } from './rowPrice';
+
+const DRAG_SLOP = 10;
+
+export interface HomeRowProps {
+  id: string;
+  description?: string;
+  domain?: string;
+  rating?: number;
+  image?: string;
+  /** The asking price and its change since saved, already in the home's currency. */
+  price?: RowPrice;
+}
+
+/** The asking price, and beside it how far it moved since the home was saved. */
+function PriceLine({ price }: { price: RowPrice }) {
+  const colors = useColors();
+  const change = price.change;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 8, marginTop: 4 }}>
+      <MoxText size="lg" semibold>
+        {price.price}
+      </MoxText>
+      {change ? (
+        <MoxText
+          size="md"
+          semibold
+          // The theme's green and red are too pale for small text on white; the arrow carries it.
+          color={colors.gray.default}
+        >
+          {change.text}
+        </MoxText>
+      ) : null}
+    </View>
+  );
+}
+
+/** One home of the home list: a tap opens it; its beds and baths open the edit screen instead. */
+export function HomeRow({ id, description, domain, rating, image, price }: HomeRowProps) {
+  const navigation = useNavigation();
+  const pressedAt = useRef<number | null>(null);
+  // A mouse that drags the row aside still clicks it when released; that is a swipe, not a tap.
+  const wasDragged = (e: GestureResponderEvent) =>
+    pressedAt.current !== null && Math.abs(e.nativeEvent.pageX - pressedAt.current) > DRAG_SLOP;
+  return (
+    <Pressable
+      onPressIn={(e) => {
+        pressedAt.current = e.nativeEvent.pageX;
+      }}
+      onPress={(e) => {
+        if (!wasDragged(e)) navigation.navigate('ViewProperty', { id });
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={description || domain || 'Saved home'}
+      style={({ pressed }) => ({
+        paddingHorizontal: SCREEN_MARGIN,
+        paddingVertical: 12,
+        opacity: pressed ? 0.85 : 1,
+      })}
+    >
+      <MoxImage
+        image={image}
+        style={{ width: '100%', height: 220, borderRadius: 12 }}
+        accessibilityIgnoresInvertColors
+      />
+      {description ? (
+        <MoxText size="md" numberOfLines={2} style={{ marginTop: 10, fontWeight: '500' }}>
+          {description}
+        </MoxText>
+      ) : null}
+      {domain ? (
+        <MoxText size="sm" variant="gray" style={{ marginTop: 2 }}>
+          {domain}
+        </MoxText>
+      ) : null}
+      {price ? <PriceLine price={price} /> : null}
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginTop: 8,
+        }}
+      >
+        <MoxRating count={5} iconSize={14} disabled defaultRating={rating ?? 0} />
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+          <PropertyDetailsCell id={id} minimal />
+          <StatusCell id={id} minimal />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The picture a row shows: the first photo, or the listing's thumbnail when there are none. */
+export function rowImage(home: { gallery?: string[]; thumbnail?: string }): string | undefined {
+  return home.gallery?.[0] || home.thumbnail || undefined;
+}

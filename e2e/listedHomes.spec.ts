@@ -1,0 +1,240 @@
+/**
+ * One home however it is listed, in the web build: a listing page that starts answering 404 and
+ * comes back, and the same home saved from a Rightmove-like and a Zoopla-like stand-in.
+ */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  expect,
+  gotoOnboarded,
+  readStoredState,
+  test,
+  waitForStoredState,
+  type Page,
+} from './fixtures';
+import { control, gradientPhoto, visibleHeading, visibleText } from './oneHomeHelpers';
+import { E2E_OUTPUT } from './outputDir';
+
+const PHOTO = Buffer.from(
+  gradientPhoto(48, 32, [200, 120, 60], [40, 80, 160]).split(',')[1],
+  'base64',
+);
+
+/**
+ * Stand-ins for one home on two sites (same number, street and postcode; Zoopla's older page
+ * generation gives no coordinates, so the address decides):
+ * - www.rightmove.co.uk.localhost/properties/ID: a page model with 2 photos, £700,000;
+ * - www.zoopla.co.uk.localhost/for-sale/details/ID/: a `__NEXT_DATA__` listing, £695,000;
+ * - /__gone?path=PATH&on=1|0: that page answers 404 from now on, or again its listing.
+ */
+async function startSites() {
+  const gone = new Set<string>();
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://x');
+    if (url.pathname === '/__gone') {
+      const path = url.searchParams.get('path') ?? '';
+      if (url.searchParams.get('on') === '1') gone.add(path);
+      else gone.delete(path);
+      response.end('ok');
+      return;
+    }
+    if (url.pathname.startsWith('/photos/')) {
+      response.writeHead(200, { 'content-type': 'image/png' });
+      response.end(PHOTO);
+      return;
+    }
+    if (gone.has(url.pathname)) {
+      response.writeHead(404, { 'content-type': 'text/html' });
+      response.end('<!doctype html><title>Not found</title>');
+      return;
+    }
+    const host = request.headers.host ?? '';
+    const origin = `http://${host}`;
+    let body = '';
+    if (host.startsWith('www.rightmove') && url.pathname.startsWith('/properties/')) {
+      const model = {
+        propertyData: {
+          bedrooms: 3,
+          bathrooms: 1,
+          prices: { primaryPrice: '£700,000' },
+          location: { latitude: 51.36907, longitude: 1.134746 },
+          address: { displayAddress: '9 Cecil Park, Herne Bay', outcode: 'CT6', incode: '6DL' },
+          images: [{ url: `${origin}/photos/1.png` }, { url: `${origin}/photos/2.png` }],
+        },
+      };
+      body = `<title>3 bedroom house for sale in Cecil Park</title>
+<meta property="og:title" content="3 bedroom house for sale in Cecil Park">
+<meta property="og:image" content="${origin}/photos/1.png">
+<script>window.PAGE_MODEL = ${JSON.stringify(model)}</script>`;
+    } else if (host.startsWith('www.zoopla') && url.pathname.startsWith('/for-sale/details/')) {
+      const data = {
+        props: {
+          pageProps: {
+            listingDetails: {
+              counts: { numBedrooms: 3, numBathrooms: 1 },
+              location: {
+                postalCode: 'CT6 6DL',
+                propertyNumberOrName: '9',
+                streetName: 'Cecil Park',
+                coordinates: { latitude: 51.36909, longitude: 1.134746 },
+              },
+              pricing: { label: '£695,000', isAuction: false },
+            },
+          },
+        },
+      };
+      body = `<title>9 Cecil Park, Herne Bay CT6, 3 bed house for sale</title>
+<meta property="og:title" content="9 Cecil Park, Herne Bay CT6, 3 bed house for sale">
+<meta property="og:image" content="${origin}/photos/3.png">
+<script id="__NEXT_DATA__" type="application/json">${JSON.stringify(data)}</script>`;
+    } else {
+      response.writeHead(404, { 'content-type': 'text/html' });
+      response.end('<!doctype html><title>Not found</title>');
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(`<!doctype html><html><head>${body}</head><body></body></html>`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    rightmove: (id: string) => `http://www.rightmove.co.uk.localhost:${port}/properties/${id}`,
+    zoopla: (id: string) => `http://www.zoopla.co.uk.localhost:${port}/for-sale/details/${id}/`,
+    setGone: async (path: string, on: boolean) => {
+      await fetch(
+        `http://127.0.0.1:${port}/__gone?path=${encodeURIComponent(path)}&on=${on ? 1 : 0}`,
+      );
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+type Sites = Awaited<ReturnType<typeof startSites>>;
+let sites: Sites;
+test.beforeAll(async () => {
+  sites = await startSites();
+});
+test.afterAll(() => sites.close());
+
+type Home = Record<string, unknown> & { listings?: unknown[]; gallery?: unknown[] };
+const homes = (state: Record<string, unknown>) => state.properties as Home[];
+const RIGHTMOVE_TITLE = '3 bedroom house for sale in Cecil Park';
+const ZOOPLA_TITLE = '9 Cecil Park, Herne Bay CT6, 3 bed house for sale';
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Toasts and sheets settle in about 300 ms; the picture is of where they end up.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${E2E_OUTPUT}/listed-homes/${name}.png` });
+}
+
+/** Types the address into the add form, waits for its preview and presses save. */
+async function addFromUrl(page: Page, address: string, title: string): Promise<void> {
+  await control(page, 'Add from URL').click();
+  await page.getByLabel('Property URL').fill(address);
+  // The lookup starts 300 ms after typing stops and fills the preview from the page.
+  await expect(visibleText(page, title)).toBeVisible();
+  await control(page, 'Save property').click();
+}
+
+async function refreshFromMenu(page: Page): Promise<void> {
+  await control(page, 'More options').click();
+  await visibleText(page, 'Refresh').click();
+  await expect(visibleText(page, /^(Property updated\.|Refreshed\. No changes\.)$/)).toBeVisible();
+}
+
+const backTo = (page: Page, to: string) =>
+  page.getByRole('link', { name: new RegExp(`^${to}, back`) }).filter({ visible: true });
+
+test('a listing that starts answering 404 is no longer listed, keeps its photos and notes, and comes back', async ({
+  page,
+}) => {
+  const address = sites.rightmove('5001');
+  await gotoOnboarded(page);
+  await addFromUrl(page, address, RIGHTMOVE_TITLE);
+  await expect(visibleHeading(page, 'Details')).toBeVisible();
+  await waitForStoredState(page, (s) => homes(s)[0]?.gallery?.length === 2);
+
+  await control(page, 'Edit').click();
+  await page.getByRole('textbox', { name: 'Notes' }).filter({ visible: true }).fill('South garden');
+  await control(page, 'Save').click();
+  await expect(visibleText(page, 'South garden')).toBeVisible();
+
+  await sites.setGone('/properties/5001', true);
+  await refreshFromMenu(page);
+  await expect(control(page, 'Status No longer listed')).toBeVisible();
+  await shot(page, 'view-no-longer-listed');
+  await waitForStoredState(page, (s) => typeof homes(s)[0]?.delistedAt === 'string');
+
+  // A reload reads the stored document again: the row says so, the photos and notes are there.
+  // (The reload lands on the home list, whose back link leads to the folders.)
+  await page.reload();
+  await expect(visibleHeading(page, 'All Homes')).toBeVisible();
+  await expect(visibleText(page, 'No longer listed')).toBeVisible();
+  await shot(page, 'row-no-longer-listed');
+  await page
+    .getByRole('button', { name: RIGHTMOVE_TITLE })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(visibleText(page, 'South garden')).toBeVisible();
+  await expect(visibleText(page, '2 photos')).toBeVisible();
+  const stored = (await readStoredState(page))!.state;
+  expect(homes(stored)[0]).toMatchObject({ notes: 'South garden', listPrice: 700000 });
+  expect(homes(stored)[0].gallery).toHaveLength(2);
+
+  await sites.setGone('/properties/5001', false);
+  await refreshFromMenu(page);
+  await expect(control(page, 'Status Available')).toBeVisible();
+  await control(page, /^Timeline 2 updates/).click();
+  await expect(visibleText(page, 'No longer listed')).toBeVisible();
+  await expect(visibleText(page, 'Listed again')).toBeVisible();
+  await shot(page, 'timeline-listed-again');
+  const after = (await readStoredState(page))!.state;
+  expect(homes(after)[0]).not.toHaveProperty('delistedAt');
+});
+
+test('the Zoopla listing of a home saved from Rightmove, added as the same home', async ({
+  page,
+}) => {
+  await gotoOnboarded(page);
+  await addFromUrl(page, sites.rightmove('5002'), RIGHTMOVE_TITLE);
+  await expect(visibleHeading(page, 'Details')).toBeVisible();
+  await backTo(page, 'All Homes').click();
+
+  await addFromUrl(page, sites.zoopla('5002'), ZOOPLA_TITLE);
+  await expect(visibleText(page, /^You saved this home on .+ from Rightmove\.$/)).toBeVisible();
+  await shot(page, 'add-form-same-home');
+  await control(page, 'Add as the same home').click();
+
+  await expect(visibleHeading(page, 'Details')).toBeVisible();
+  await expect(visibleText(page, 'Also on Zoopla · £695,000')).toBeVisible();
+  await expect(visibleText(page, '£5,000 less on Zoopla')).toBeVisible();
+  await expect(visibleText(page, /^On the market since /)).toBeVisible();
+  await shot(page, 'view-two-listings');
+  const { state } = await waitForStoredState(page, (s) => homes(s)[0]?.listings?.length === 1);
+  expect(homes(state)).toHaveLength(1);
+  expect(homes(state)[0]).toMatchObject({
+    description: RIGHTMOVE_TITLE,
+    listings: [{ url: sites.zoopla('5002'), listPrice: 695000 }],
+  });
+  expect(homes(state)[0].gallery).toHaveLength(2);
+});
+
+test('the Zoopla listing of a home saved from Rightmove, kept as a second home', async ({
+  page,
+}) => {
+  await gotoOnboarded(page);
+  await addFromUrl(page, sites.rightmove('5003'), RIGHTMOVE_TITLE);
+  await expect(visibleHeading(page, 'Details')).toBeVisible();
+  await backTo(page, 'All Homes').click();
+
+  await addFromUrl(page, sites.zoopla('5003'), ZOOPLA_TITLE);
+  await expect(visibleText(page, /^You saved this home on /)).toBeVisible();
+  await control(page, 'Keep both').click();
+
+  await expect(visibleHeading(page, 'Details')).toBeVisible();
+  const { state } = await waitForStoredState(page, (s) => homes(s).length === 2);
+  expect(homes(state).map((h) => h.description)).toEqual([ZOOPLA_TITLE, RIGHTMOVE_TITLE]);
+  expect(homes(state).every((h) => h.listings === undefined)).toBe(true);
+});
