@@ -66,9 +66,7 @@ export function BackupDialog({ state }: { state: BackupDialogState | null }) {
               <MoxText semibold size="lg" accessibilityRole="header">
                 Restore from a backup
               </MoxText>
-              <MoxText size="sm" style={{ marginTop: 6 }}>
-                {state.text}
-              </MoxText>
+              <MoxText style={{ marginTop: 8 }}>{state.text}</MoxText>
               <View
                 style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 4, marginTop: 12 }}
               >
