@@ -13,6 +13,7 @@ const CORE = [
   'app/search/**',
   'app/calculators/**',
   'app/config/**',
+  'app/backup/**',
   'app/reminders/**',
   'app/sharedLinks/**',
 ];

@@ -16,6 +16,7 @@ export { parseRightmove } from './parseRightmove';
 export { parseZoopla } from './parseZoopla';
 export { parseZillow } from './parseZillow';
 export { downloadAllImages, imageUrlToBase64 } from './downloadAllImages';
+export { sniffImageType } from './imageSignature';
 export { type FetchPropertyOptions } from './fetchPropertyData';
 export { putPageCopy, getPageCopy, fetchPropertyDataFromCopy, type PageCopy } from './pageCopies';
 export {

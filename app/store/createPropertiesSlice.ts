@@ -465,5 +465,16 @@ export const createPropertiesSlice: SliceCreator<PropertiesSlice> = (set, get, d
         reminders: (home.reminders ?? []).filter((r) => r.id !== reminderId),
       }));
     },
+
+    applyImport: async ({ properties, folders, searches, toSchedule }) => {
+      set({ properties, folders, searches });
+      for (const { homeId, reminderId } of toSchedule) {
+        try {
+          await get().updateReminder(homeId, reminderId, {});
+        } catch (error) {
+          logger.error('error scheduling imported reminder', { reminderId, error: String(error) });
+        }
+      }
+    },
   };
 };

@@ -26,6 +26,7 @@ export {
   type ReminderChanges,
   type SearchesSlice,
   type StoreState,
+  type ImportedData,
 } from './sliceTypes';
 export * from './types';
 export { propertyCategory } from './propertyCategory';

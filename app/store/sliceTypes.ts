@@ -54,6 +54,15 @@ export const CLEARABLE_PROPERTY_FIELDS = [
 ] as const;
 export type ClearablePropertyField = (typeof CLEARABLE_PROPERTY_FIELDS)[number];
 
+/** A backup merged into the saved data, ready to be stored in one change. */
+export interface ImportedData {
+  properties: Property[];
+  folders: string[];
+  searches: SavedSearch[];
+  /** Reminders that came in and lie ahead, to be scheduled on this device. */
+  toSchedule: readonly { homeId: string; reminderId: string }[];
+}
+
 export interface PropertiesSlice {
   properties: Property[];
   folders: string[];
@@ -91,6 +100,11 @@ export interface PropertiesSlice {
   addReminder(id: string, fields: NewReminderFields): Promise<void>;
   updateReminder(id: string, reminderId: string, changes: ReminderChanges): Promise<void>;
   removeReminder(id: string, reminderId: string): Promise<void>;
+  /**
+   * Stores a merged backup in one change, then schedules its reminders that lie ahead through
+   * `updateReminder` (a reminder that fails to schedule is logged and kept as it came).
+   */
+  applyImport(data: ImportedData): Promise<void>;
 }
 
 export interface SearchesSlice {

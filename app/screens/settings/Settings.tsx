@@ -8,6 +8,7 @@ import { useStore } from '@/store';
 import { MenuRow, MenuSection, useColors, useToast } from '@/ui';
 
 import { LINKS } from './links';
+import { useBackupFlow } from './useBackupFlow';
 
 /** The app's page in the store of this device; the App Store's where there is no Play Store. */
 const STORE_LINK =
@@ -19,6 +20,7 @@ export function Settings() {
   const colors = useColors();
   const { showToast } = useToast();
   const deleteEverything = useStore((s) => s.deleteEverything);
+  const backup = useBackupFlow();
 
   const deleteAllData = () =>
     confirmAlert(
@@ -59,6 +61,19 @@ export function Settings() {
           onPress={() => void openExternalLink(LINKS.feedback)}
         />
       </MenuSection>
+      <MenuSection title="Backup">
+        <MenuRow
+          isFirst
+          title="Back up my homes"
+          icon="cloud-arrow-up"
+          onPress={() => void backup.backUp()}
+        />
+        <MenuRow
+          title="Restore from a backup"
+          icon="clock-rotate-left"
+          onPress={() => void backup.restore()}
+        />
+      </MenuSection>
       <MenuSection title="Legal">
         <MenuRow
           isFirst
@@ -88,6 +103,7 @@ export function Settings() {
           onPress={deleteAllData}
         />
       </MenuSection>
+      {backup.dialog}
     </ScrollView>
   );
 }

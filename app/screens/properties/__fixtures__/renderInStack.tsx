@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { AnalyticsProvider } from '@/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics';
+import { ToastProvider } from '@/ui';
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
@@ -17,7 +18,7 @@ function Elsewhere({ route }: { route: { name: string; params?: object } }) {
 
 /**
  * Screens in one stack, opened on the given routes (the last one shown), with a recording
- * analytics client and the action sheet drawn in the tree so its entries can be pressed. Routes
+ * analytics client, the toast host, and the action sheet drawn in the tree so its entries can be pressed. Routes
  * without a screen of their own name themselves, so a test sees where a screen went.
  */
 export function renderInStack(
@@ -30,19 +31,21 @@ export function renderInStack(
   const names = [...new Set([...routes.map((r) => r.name), ...elsewhere])];
   render(
     <AnalyticsProvider client={analytics}>
-      <ActionSheetProvider useCustomActionSheet>
-        <NavigationContainer initialState={initialState}>
-          <Stack.Navigator>
-            {[...new Set([...Object.keys(screens), ...names])].map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={(screens[name] ?? Elsewhere) as ComponentType}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActionSheetProvider>
+      <ToastProvider>
+        <ActionSheetProvider useCustomActionSheet>
+          <NavigationContainer initialState={initialState}>
+            <Stack.Navigator>
+              {[...new Set([...Object.keys(screens), ...names])].map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={(screens[name] ?? Elsewhere) as ComponentType}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ActionSheetProvider>
+      </ToastProvider>
     </AnalyticsProvider>,
   );
   return analytics;

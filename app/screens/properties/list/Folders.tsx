@@ -15,6 +15,8 @@ import { useStore } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
 import { HeaderIconButton, Icon, MoxButton, MoxPrompt, MoxText, useColors } from '@/ui';
 
+import { useBackupFlow } from '@/screens/settings';
+
 import { applyFolderRenames, folderCounts, withRename, type FolderRename } from './folderEdits';
 
 const ALL_HOMES = 'All Homes';
@@ -49,6 +51,9 @@ function RenameField({
       autoCapitalize="words"
       style={{
         flex: 1,
+        // A web text input asks for room for about twenty characters; it yields to the row's
+        // other controls instead.
+        minWidth: 0,
         fontSize: 16,
         paddingVertical: 8,
         paddingHorizontal: 10,
@@ -82,6 +87,7 @@ export function Folders() {
   const [isEditing, setIsEditing] = useState(false);
   const [renames, setRenames] = useState<FolderRename[]>([]);
   const [isPromptOpen, setIsPromptOpen] = useState(false);
+  const backup = useBackupFlow();
 
   const toggleEditing = () => {
     if (isEditing && renames.length > 0) {
@@ -178,6 +184,16 @@ export function Folders() {
             {entry.name}
           </MoxText>
         )}
+        {isEditing && entry.folder !== undefined ? (
+          <MoxButton
+            variant="text"
+            label="Share folder"
+            accessibilityLabel={`Share folder ${entry.name}`}
+            onPress={() => void backup.backUp(entry.name)}
+            labelStyle={{ fontSize: 14 }}
+            style={{ paddingHorizontal: 0, paddingVertical: 8 }}
+          />
+        ) : null}
         <MoxText variant="gray">{entry.count}</MoxText>
         {!isEditing ? <Icon icon="chevron-right" size={14} color={colors.gray.light} /> : null}
       </>
@@ -242,6 +258,7 @@ export function Folders() {
           {isEditing ? 'Tap on a folder name to rename it' : 'Tap on a folder to view properties'}
         </MoxText>
       </ScrollView>
+      {backup.dialog}
       <MoxPrompt
         visible={isPromptOpen}
         title="Add Folder"
