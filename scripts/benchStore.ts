@@ -6,7 +6,7 @@
  * does it, and the clean-up a start makes of the photo store.
  */
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -15,9 +15,10 @@ import { fromByteArray } from 'base64-js';
 
 import { createPhotoLibrary, type PhotoLibrary } from '@/photos';
 import { digest } from '@/platform/digest';
-import { createFileStorage } from '@/platform/fileStorage';
+import { createFileStorage } from '@/platform/storage/fileStorage';
 import { setLogSink } from '@/platform/logger';
 import type { PhotoStore } from '@/platform/photoStore';
+import { createFilePhotoStore } from '@/platform/photoStore/filePhotoStore';
 import type { Storage } from '@/platform/storage';
 import { createAppStore, STORE_KEY, type Property } from '@/store';
 
@@ -48,38 +49,23 @@ function fileStorage(dir: string): Storage {
   );
 }
 
-/** The native photo store's behaviour on Node: one file per photo, moved into place. */
+/** The native photo store on Node: its own steps and name guard, over Node's file system. */
 function filePhotoStore(dir: string): PhotoStore {
-  mkdirSync(dir, { recursive: true });
-  const path = (name: string) => join(dir, name);
-  return {
-    async has(name) {
-      return stat(path(name)).then(
-        () => true,
-        () => false,
-      );
+  return createFilePhotoStore(
+    {
+      exists: async (path) => existsSync(path),
+      read: async (path) => new Uint8Array(await readFile(path)),
+      write: (path, bytes) => writeFile(path, bytes),
+      move: (from, to) => rename(from, to),
+      remove: (path) => rm(path, { force: true }),
+      list: (directory) => readdir(directory),
+      makeDirectory: async (directory) => {
+        await mkdir(directory, { recursive: true });
+      },
+      uri: (path) => `file://${path}`,
     },
-    async put(name, bytes) {
-      await writeFile(`${path(name)}.tmp`, bytes);
-      await rename(`${path(name)}.tmp`, path(name));
-    },
-    async read(name) {
-      return readFile(path(name)).then(
-        (b) => new Uint8Array(b),
-        () => null,
-      );
-    },
-    async remove(name) {
-      await rm(path(name), { force: true });
-    },
-    async list() {
-      return (await readdir(dir)).filter((n) => /^[0-9a-f]{64}$/.test(n));
-    },
-    async displayUri(name) {
-      return `file://${path(name)}`;
-    },
-    releaseUri() {},
-  };
+    dir,
+  );
 }
 
 /** A JPEG-looking photo of `size` bytes, different for every `seed`. */
