@@ -21,9 +21,10 @@ import { setLogSink } from '@/platform/logger';
 
 setLogSink(() => {});
 
-const FIXTURES = resolve(__dirname, '../app/listing/__fixtures__');
+const FIXTURES = resolve(__dirname, '../../app/listing/__fixtures__');
 // Beside the project's folder; a worktree kept elsewhere names the folder in ROOSTBOOK_REAL_PAGES.
-const REAL_PAGES = process.env.ROOSTBOOK_REAL_PAGES ?? resolve(__dirname, '../../shared/real-pages');
+const REAL_PAGES =
+  process.env.ROOSTBOOK_REAL_PAGES ?? resolve(__dirname, '../../../shared/real-pages');
 const RUNS = 21;
 
 interface Page {
