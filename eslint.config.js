@@ -104,6 +104,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Adapters draw nothing in the app's own colours or words: the UI passes them in.
+    files: ['app/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/theme', '@/theme/*', '@/strings', '@/strings/*'],
+              message: 'Platform adapters take colours and labels from their callers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },

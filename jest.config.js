@@ -4,7 +4,10 @@ module.exports = {
   testMatch: ['<rootDir>/{app,scripts,plugins}/**/*.test.{ts,tsx}'],
   moduleNameMapper: {
     // An adapter that draws (the web view) has its shared file in .tsx.
-    '^@/platform/([A-Za-z]+)$': ['<rootDir>/app/platform/$1.ts', '<rootDir>/app/platform/$1.tsx'],
+    '^@/platform/([A-Za-z]+)$': [
+      '<rootDir>/app/platform/$1/index.ts',
+      '<rootDir>/app/platform/$1/index.tsx',
+    ],
     '^@/(.*)$': '<rootDir>/app/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -12,13 +12,26 @@ import {
   navigationTheme,
   useNavigationEvent,
 } from '@/navigation';
-import { ThemeProvider } from '@/theme';
+import { paintDialogs } from '@/platform/dialogs';
+import { families, roles, ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 
-import { AnalyticsProvider } from './analytics/AnalyticsProvider';
+import { AnalyticsProvider } from './analytics';
 import { ErrorBoundary } from './ErrorBoundary';
 import { StoreGate } from './StoreGate';
 import { useFlushOnBackground } from './useFlushOnBackground';
+
+// Before the store is created: a dialog about the stored document may come before any screen.
+paintDialogs({
+  surface: families.white.default,
+  title: families.black.default,
+  message: families.gray.dark,
+  border: families.white.dark,
+  focus: roles.disabled.light,
+  confirm: families.green.default,
+  cancel: families.gray.default,
+  destructive: families.red.default,
+});
 
 export function App() {
   const { onReady, onStateChange } = useNavigationEvent();

@@ -5,18 +5,8 @@
  * Photos stream through, so the peak should not grow with the number of photos.
  */
 import { createHash, randomFillSync } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import {
-  mkdir,
-  open,
-  readdir,
-  readFile,
-  rename,
-  rm,
-  stat,
-  writeFile,
-  type FileHandle,
-} from 'node:fs/promises';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { open, stat, type FileHandle } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -24,59 +14,16 @@ import { performance } from 'node:perf_hooks';
 import { importBackup, inspectBackup, writeBackup, type BackupSource } from '@/backup';
 import { createPhotoLibrary, photoRef } from '@/photos';
 import { digest } from '@/platform/digest';
-import { createFileStorage } from '@/platform/fileStorage';
 import { setLogSink } from '@/platform/logger';
-import type { PhotoStore } from '@/platform/photoStore';
 import { createAppStore, type Property } from '@/store';
+
+import { nodeFileStorage, nodePhotoStore } from './bench/nodeFiles';
 
 setLogSink(() => {});
 
 const PHOTOS_PER_HOME = 30;
 const PHOTO_BYTES = 150 * 1024;
 const root = mkdtempSync(join(tmpdir(), 'roostbook-bench-backup-'));
-
-/** The native photo store's behaviour on Node: one file per photo, moved into place. */
-function filePhotoStore(dir: string): PhotoStore {
-  mkdirSync(dir, { recursive: true });
-  const path = (name: string) => join(dir, name);
-  return {
-    has: (name) =>
-      stat(path(name)).then(
-        () => true,
-        () => false,
-      ),
-    async put(name, bytes) {
-      await writeFile(`${path(name)}.tmp`, bytes);
-      await rename(`${path(name)}.tmp`, path(name));
-    },
-    read: (name) =>
-      readFile(path(name)).then(
-        (b) => new Uint8Array(b.buffer, b.byteOffset, b.byteLength),
-        () => null,
-      ),
-    remove: (name) => rm(path(name), { force: true }),
-    list: async () => (await readdir(dir)).filter((n) => /^[0-9a-f]{64}$/.test(n)),
-    displayUri: async (name) => `file://${path(name)}`,
-    releaseUri() {},
-  };
-}
-
-function fileStorage(dir: string) {
-  return createFileStorage(
-    {
-      exists: async (path) => existsSync(path),
-      read: (path) => readFile(path, 'utf8'),
-      write: (path, text) => writeFile(path, text, 'utf8'),
-      move: (from, to) => rename(from, to),
-      remove: (path) => rm(path, { force: true }),
-      list: (directory) => readdir(directory),
-      makeDirectory: async (directory) => {
-        await mkdir(directory, { recursive: true });
-      },
-    },
-    dir,
-  );
-}
 
 const gc = () => (globalThis as { gc?: () => void }).gc?.();
 
@@ -113,7 +60,7 @@ async function peakAbove<T>(
 
 /** The source device: homes whose photos are in a file photo store. */
 async function sourceDevice(homes: number, dir: string) {
-  const store = filePhotoStore(join(dir, 'photos'));
+  const store = nodePhotoStore(join(dir, 'photos'));
   const bytes = new Uint8Array(PHOTO_BYTES);
   const list: Property[] = [];
   for (let h = 0; h < homes; h++) {
@@ -189,9 +136,9 @@ async function run(homes: number) {
   rmSync(join(dir, 'photos'), { recursive: true, force: true });
 
   // Restore on a fresh device: its own photo store and document.
-  const targetStore = filePhotoStore(join(dir, 'restored'));
+  const targetStore = nodePhotoStore(join(dir, 'restored'));
   const target = createPhotoLibrary({ store: targetStore, digest });
-  const appStore = createAppStore({ storage: fileStorage(join(dir, 'kv')), photos: target });
+  const appStore = createAppStore({ storage: nodeFileStorage(join(dir, 'kv')), photos: target });
   await appStore.hydration;
   const input = await open(backupPath, 'r');
   const source = fileSource(input, size);

@@ -5,8 +5,7 @@
  * Then the move of an inline document into the photo store, as the first start after an update
  * does it, and the clean-up a start makes of the photo store.
  */
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -15,11 +14,11 @@ import { fromByteArray } from 'base64-js';
 
 import { createPhotoLibrary, type PhotoLibrary } from '@/photos';
 import { digest } from '@/platform/digest';
-import { createFileStorage } from '@/platform/fileStorage';
 import { setLogSink } from '@/platform/logger';
-import type { PhotoStore } from '@/platform/photoStore';
 import type { Storage } from '@/platform/storage';
 import { createAppStore, STORE_KEY, type AppStore, type Property } from '@/store';
+
+import { nodeFileStorage, nodePhotoStore } from './bench/nodeFiles';
 
 // Failed writes are only logged by the store; the benchmark reports them.
 const writeErrors: string[] = [];
@@ -29,58 +28,6 @@ setLogSink((level, message, meta) => {
 
 const root = mkdtempSync(join(tmpdir(), 'roostbook-bench-'));
 let runs = 0;
-
-/** The native key-value adapter on Node: its own write steps, over Node's file system. */
-function fileStorage(dir: string): Storage {
-  return createFileStorage(
-    {
-      exists: async (path) => existsSync(path),
-      read: (path) => readFile(path, 'utf8'),
-      write: (path, text) => writeFile(path, text, 'utf8'),
-      move: (from, to) => rename(from, to),
-      remove: (path) => rm(path, { force: true }),
-      list: (directory) => readdir(directory),
-      makeDirectory: async (directory) => {
-        await mkdir(directory, { recursive: true });
-      },
-    },
-    dir,
-  );
-}
-
-/** The native photo store's behaviour on Node: one file per photo, moved into place. */
-function filePhotoStore(dir: string): PhotoStore {
-  mkdirSync(dir, { recursive: true });
-  const path = (name: string) => join(dir, name);
-  return {
-    async has(name) {
-      return stat(path(name)).then(
-        () => true,
-        () => false,
-      );
-    },
-    async put(name, bytes) {
-      await writeFile(`${path(name)}.tmp`, bytes);
-      await rename(`${path(name)}.tmp`, path(name));
-    },
-    async read(name) {
-      return readFile(path(name)).then(
-        (b) => new Uint8Array(b),
-        () => null,
-      );
-    },
-    async remove(name) {
-      await rm(path(name), { force: true });
-    },
-    async list() {
-      return (await readdir(dir)).filter((n) => /^[0-9a-f]{64}$/.test(n));
-    },
-    async displayUri(name) {
-      return `file://${path(name)}`;
-    },
-    releaseUri() {},
-  };
-}
 
 /** A JPEG-looking photo of `size` bytes, different for every `seed`. */
 function photoBytes(size: number, seed: number): Uint8Array {
@@ -144,7 +91,7 @@ function failedWrite(): void {
 async function measure(homes: Property[], photos: PhotoLibrary): Promise<Figures> {
   const dir = join(root, `run-${++runs}`);
   mkdirSync(dir);
-  const storage = fileStorage(dir);
+  const storage = nodeFileStorage(dir);
   // Errors of an earlier case are not this one's.
   writeErrors.length = 0;
   const store = createAppStore({ storage, photos, writeDelayMs: 50 });
@@ -255,7 +202,7 @@ function report(label: string, figures: Figures | string): void {
 async function compare(homeCount: number, photosEach: number, photoSize: number): Promise<void> {
   console.log(`${homeCount} homes x ${photosEach} photos of ${photoSize / 1024} KB:`);
   const photoDir = join(root, `photos-${homeCount}x${photosEach}`);
-  const photos = createPhotoLibrary({ store: filePhotoStore(photoDir), digest });
+  const photos = createPhotoLibrary({ store: nodePhotoStore(photoDir), digest });
 
   const storeTimes: number[] = [];
   const referenced: Property[] = [];
@@ -300,9 +247,9 @@ async function migration(homeCount: number, photosEach: number, photoSize: numbe
     ),
   );
   const text = JSON.stringify({ state: { properties: homes, onboarded_at: null }, version: 3 });
-  const storage = fileStorage(dir);
+  const storage = nodeFileStorage(dir);
   await storage.setItem(STORE_KEY, text);
-  const photos = createPhotoLibrary({ store: filePhotoStore(join(dir, 'photos')), digest });
+  const photos = createPhotoLibrary({ store: nodePhotoStore(join(dir, 'photos')), digest });
 
   let start = performance.now();
   const first = createAppStore({ storage, photos, writeDelayMs: 50 });

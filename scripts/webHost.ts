@@ -43,7 +43,7 @@ import { PassThrough, pipeline, type Readable, type Transform } from 'node:strea
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-import { FETCH_ERROR_HEADER, FINAL_URL_HEADER } from '../app/platform/httpClient';
+import { FETCH_ERROR_HEADER, FINAL_URL_HEADER } from '../app/platform/http/httpClient';
 
 import { createFrameRoutes } from './frameRoute';
 

@@ -1,6 +1,6 @@
 import { recordLog } from '@/platform/logger';
 import { createFakeShareQueue, type ShareQueue } from '@/platform/shareQueue';
-import { createStorageShareQueue, SHARE_QUEUE_KEY } from '@/platform/shareQueueStorage';
+import { createStorageShareQueue, SHARE_QUEUE_KEY } from '@/platform/shareQueue/shareQueueStorage';
 import { createMemoryStorage, type Storage } from '@/platform/storage';
 
 import { createQueueChecker, readPropertyQueue, removeUrlFromQueue } from './propertyQueue';

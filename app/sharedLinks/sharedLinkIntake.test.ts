@@ -1,6 +1,6 @@
 import { recordLog } from '@/platform/logger';
 import { createFakeShareQueue } from '@/platform/shareQueue';
-import { createStorageShareQueue, SHARE_QUEUE_KEY } from '@/platform/shareQueueStorage';
+import { createStorageShareQueue, SHARE_QUEUE_KEY } from '@/platform/shareQueue/shareQueueStorage';
 import { createMemoryStorage } from '@/platform/storage';
 
 import { onPropertyQueueChanged, sharedAddress, takeSharedContent } from './sharedLinkIntake';

@@ -1,5 +1,5 @@
 import { dialogs, type Dialogs } from '@/platform/dialogs';
-import { hasOpenableScheme } from '@/platform/linkSchemes';
+import { hasOpenableScheme } from '@/platform/links/linkSchemes';
 import { links, type LinkOpener } from '@/platform/links';
 import { t } from '@/strings';
 

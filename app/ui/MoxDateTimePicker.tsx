@@ -6,7 +6,8 @@ import {
   applyPicked,
   DEFAULT_MAXIMUM_DATE,
   DEFAULT_MINIMUM_DATE,
-} from '@/platform/dateTimePickerValues';
+} from '@/platform/dateTimePicker/values';
+import { t } from '@/strings';
 
 import { FieldLabel } from './FieldLabel';
 import { Icon } from './Icon';
@@ -82,6 +83,12 @@ export function MoxDateTimePicker({
         accessibilityValue={shown}
         onOpen={Keyboard.dismiss}
         onClose={onClose}
+        colors={{
+          accent: colors.primary.default,
+          sheet: colors.white.default,
+          separator: colors.white.dark,
+        }}
+        labels={{ cancel: t('defaults.cancel'), done: 'Done', close: 'Close' }}
       >
         <View
           style={{

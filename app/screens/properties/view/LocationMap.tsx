@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MARKER_TITLE } from '@/platform/mapAddresses';
+import { MARKER_TITLE } from '@/platform/mapView/mapAddresses';
 import { PropertyMap } from '@/platform/mapView';
 import { Icon, MoxText, useColors } from '@/ui';
 

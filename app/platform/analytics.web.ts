@@ -1,2 +1,0 @@
-// Web: the same PostHog client as native; posthog-react-native runs on react-native-web.
-export { analytics } from './analytics.native';

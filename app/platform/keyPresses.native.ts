@@ -1,7 +1,0 @@
-// Native: a phone has no keyboard that pages or closes screens (a swipe and the back gesture do),
-// so nothing is ever pressed.
-import type { KeyPressSource } from './keyPresses';
-
-export const keyPresses = {
-  subscribe: () => () => {},
-} satisfies KeyPressSource;

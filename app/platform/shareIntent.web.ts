@@ -1,6 +1,0 @@
-// Web: a browser tab cannot be a share target, so no share ever arrives.
-import type { ShareIntentSource } from './shareIntent';
-
-export const shareIntentSource = {
-  useIncomingShares: () => {},
-} satisfies ShareIntentSource;

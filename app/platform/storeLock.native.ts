@@ -1,4 +1,0 @@
-// Native: one copy of the app runs at a time, so it always holds the document.
-import { alwaysHeldLock, type StoreLock } from './storeLock';
-
-export const storeLock = alwaysHeldLock satisfies StoreLock;

@@ -1,5 +1,0 @@
-// Web: no page view. Most sites forbid being framed by another origin, so the page opens in a
-// browser tab of its own instead.
-import type { WebPageAdapter } from './webPage';
-
-export const webPage = { Page: null } satisfies WebPageAdapter;
