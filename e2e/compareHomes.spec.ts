@@ -184,9 +184,13 @@ async function listedOrder(page: Page): Promise<string[]> {
 async function chooseSort(page: Page, order: string): Promise<void> {
   await button(page, 'Filters').click();
   await button(page, 'Sort by').click();
-  // The choices open over the filter sheet, where they can be tapped.
-  await visible(page, order).click();
-  await expect(page.getByRole('textbox', { name: 'Sort by' })).toHaveValue(order);
+  // The choices open over the filter sheet, where they can be tapped once the sheet has faded in
+  // (the action sheet takes no choice while it animates; a busy machine can tap before then).
+  const sortBy = page.getByRole('textbox', { name: 'Sort by' });
+  await expect(async () => {
+    await visible(page, order).click();
+    await expect(sortBy).toHaveValue(order, { timeout: 1_000 });
+  }).toPass();
   await button(page, 'Apply').click();
 }
 
