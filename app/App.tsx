@@ -1,17 +1,18 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   INITIAL_NAVIGATION_STATE,
   navigationRef,
-  navigationTheme,
+  navigationThemeFor,
   useNavigationEvent,
 } from '@/navigation';
-import { ThemeProvider } from '@/theme';
+import { themeFor, ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 
 import { AnalyticsProvider } from './AnalyticsProvider';
@@ -22,9 +23,13 @@ import { useFlushOnBackground } from './useFlushOnBackground';
 export function App() {
   const { onReady, onStateChange } = useNavigationEvent();
   useFlushOnBackground();
+  // The system's appearance picks the palette here, so the navigator, the status bar and every
+  // screen below change together when it changes.
+  const theme = themeFor(useColorScheme());
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
   return (
     <ErrorBoundary>
-      <ThemeProvider>
+      <ThemeProvider theme={theme}>
         <SafeAreaProvider>
           <ToastProvider>
             {/* The web has no native animation driver; asking for it logs a warning each time. */}
@@ -40,7 +45,7 @@ export function App() {
                   onStateChange={onStateChange}
                 >
                   <AnalyticsProvider>
-                    <StatusBar style="dark" />
+                    <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
                     <StoreGate />
                   </AnalyticsProvider>
                 </NavigationContainer>

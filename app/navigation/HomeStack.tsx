@@ -90,11 +90,7 @@ export function HomeStack() {
         component={AddNewProperty}
         options={{ title: 'Add Property' }}
       />
-      <Stack.Screen
-        name="ViewProperty"
-        component={ViewProperty}
-        options={{ title: 'Details' }}
-      />
+      <Stack.Screen name="ViewProperty" component={ViewProperty} options={{ title: 'Details' }} />
       <Stack.Screen
         name="PropertyTimeline"
         component={PropertyTimeline}

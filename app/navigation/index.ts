@@ -3,7 +3,7 @@ export { navigationRef } from './navigationRef';
 export { useNavigationEvent } from './useNavigationEvent';
 export { trackNavigation, type ShownRoute } from './trackNavigation';
 export { INITIAL_NAVIGATION_STATE } from './initialState';
-export { navigationTheme } from './navigationTheme';
+export { navigationThemeFor } from './navigationTheme';
 export { HomeTabProvider, useHomeTab, type HomeTab } from './HomeTabProvider';
 export { homeStackResetStep, type HomeStackResetStep } from './homeStackReset';
 export { firstTab } from './AppTabs';

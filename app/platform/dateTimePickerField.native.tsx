@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/strings';
-import { theme } from '@/theme';
+import { theme as lightTheme, useTheme } from '@/theme';
 
 import type { DateTimePickerField as Field, DateTimePickerFieldProps } from './dateTimePicker';
 import { dialogStartDate } from './dateTimePickerValues';
@@ -17,8 +17,6 @@ type MinuteInterval = (typeof MINUTE_INTERVALS)[number];
 function minuteIntervalOf(minutes: number | undefined): MinuteInterval | undefined {
   return MINUTE_INTERVALS.find((m) => m === minutes);
 }
-
-const TINT = theme.colors.primary.default;
 
 function NativeDateTimePickerField({
   mode,
@@ -59,6 +57,8 @@ function NativeDateTimePickerField({
     onClose(date);
   };
 
+  const theme = useTheme().theme ?? lightTheme;
+  const tint = theme.colors.primary.text;
   return (
     <>
       <Pressable
@@ -82,17 +82,24 @@ function NativeDateTimePickerField({
             onPress={() => finish(value)}
             accessibilityLabel="Close"
           />
-          <View style={styles.sheet}>
-            <View style={styles.bar}>
-              <Pressable onPress={() => finish(value)} accessibilityRole="button" hitSlop={10}>
-                <Text style={styles.cancel}>{t('defaults.cancel')}</Text>
+          <View
+            style={[
+              styles.sheet,
+              {
+                backgroundColor: theme.colors.white.default,
+              },
+            ]}
+          >
+            <View style={[styles.bar, { borderBottomColor: theme.colors.white.dark }]}>
+              <Pressable onPress={() => finish(value)} accessibilityRole="button" hitSlop={14}>
+                <Text style={[styles.cancel, { color: tint }]}>{t('defaults.cancel')}</Text>
               </Pressable>
               <Pressable
                 onPress={() => finish(draft ?? value)}
                 accessibilityRole="button"
-                hitSlop={10}
+                hitSlop={14}
               >
-                <Text style={styles.done}>Done</Text>
+                <Text style={[styles.done, { color: tint }]}>Done</Text>
               </Pressable>
             </View>
             {draft ? (
@@ -103,8 +110,8 @@ function NativeDateTimePickerField({
                 minimumDate={minimumDate}
                 maximumDate={maximumDate}
                 minuteInterval={interval}
-                accentColor={TINT}
-                themeVariant="light"
+                accentColor={tint}
+                themeVariant={theme.scheme}
                 onValueChange={(_event, date) => setDraft(date)}
               />
             ) : null}
@@ -117,17 +124,16 @@ function NativeDateTimePickerField({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: theme.colors.white.default, paddingBottom: 32 },
+  sheet: { paddingBottom: 32 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.white.dark,
   },
-  cancel: { fontSize: 17, color: TINT },
-  done: { fontSize: 17, fontWeight: '600', color: TINT },
+  cancel: { fontSize: 17 },
+  done: { fontSize: 17, fontWeight: '600' },
 });
 
 export const DateTimePickerField = NativeDateTimePickerField satisfies Field;

@@ -42,7 +42,7 @@ export function PropertyTypeSelector({
       <Icon
         icon={['regular', icon]}
         size={32}
-        color={isSelected ? colors.white.default : colors.gray.dark}
+        color={isSelected ? colors.primary.contrastText : colors.gray.dark}
       />
     </Pressable>
   );

@@ -42,7 +42,7 @@ export { usePhotoUri } from './usePhotoUri';
 export { MoxPrompt, type MoxPromptProps } from './MoxPrompt';
 export { MoxCheckbox, Checkbox, type MoxCheckboxProps, type CheckboxProps } from './MoxCheckbox';
 export { images } from './images';
-export { useColors, colorFamily } from './useColors';
+export { useColors, useColorSchemeName, colorFamily } from './useColors';
 export {
   ToastProvider,
   useToast,

@@ -83,7 +83,7 @@ export function SelectMethodScreen() {
                 </MoxText>
                 {isRecommended ? (
                   <View style={[styles.tag, { backgroundColor: colors.primary.default }]}>
-                    <MoxText size="xs" bold variant="white">
+                    <MoxText size="xs" bold color={colors.primary.contrastText}>
                       Recommended
                     </MoxText>
                   </View>

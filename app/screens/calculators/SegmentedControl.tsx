@@ -34,7 +34,7 @@ export function SegmentedControl({
               semibold
               size="sm"
               alignment="center"
-              color={isSelected ? colors.primary.contrastText : colors.primary.default}
+              color={isSelected ? colors.primary.contrastText : colors.primary.text}
             >
               {segment}
             </MoxText>
