@@ -31,7 +31,8 @@ export {
   type ShowActionSheet,
 } from './actionSheet';
 export { MoxSwitch, type MoxSwitchProps } from './MoxSwitch';
-export { MoxRating, type MoxRatingProps } from './MoxRating';
+export { MoxRating, ratingText, steppedRating, type MoxRatingProps } from './MoxRating';
+export { useReducedMotion } from './useReducedMotion';
 export {
   PropertyTypeOptions,
   PropertyTypeSelector,
