@@ -120,6 +120,8 @@ export function MoxTextInput({
           multiline={multiline}
           editable={isButton ? false : rest.editable}
           pointerEvents={isButton ? 'none' : 'auto'}
+          // In button mode the control around it is what the keyboard and screen readers reach.
+          focusable={isButton ? false : rest.focusable}
           accessibilityLabel={a11yLabel}
           style={[
             // The box's border shows the focus; the browser's own ring would draw a second box

@@ -11,7 +11,8 @@ export function useReducedMotion(): boolean {
     let isMounted = true;
     AccessibilityInfo.isReduceMotionEnabled()
       .then((value) => {
-        if (isMounted) setIsReduced(value);
+        // Only a change is worth a render; most systems answer "no".
+        if (isMounted && value) setIsReduced(true);
       })
       // A system that cannot say has not asked for less motion.
       .catch(() => undefined);

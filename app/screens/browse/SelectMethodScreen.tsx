@@ -90,12 +90,9 @@ export function SelectMethodScreen() {
                 ) : null}
                 <View style={styles.spacer} />
                 {isChosen ? (
-                  <Icon
-                    icon={['solid', 'check']}
-                    size={18}
-                    color={colors.primary.default}
-                    testID={`chosen-${method}`}
-                  />
+                  <View testID={`chosen-${method}`}>
+                    <Icon icon={['solid', 'check']} size={18} color={colors.primary.default} />
+                  </View>
                 ) : null}
               </Pressable>
             );

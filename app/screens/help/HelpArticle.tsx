@@ -103,6 +103,8 @@ export function HelpArticle() {
   return (
     <ScrollView
       style={{ backgroundColor: colors.white.default }}
+      // An article without links has nothing to focus; the keyboard scrolls it from here.
+      focusable
       contentContainerStyle={screen.content}
       contentInsetAdjustmentBehavior="automatic"
     >

@@ -132,6 +132,8 @@ export function FilterModal({
       >
         <View
           accessibilityViewIsModal
+          role="dialog"
+          aria-label="Filters"
           style={{
             maxHeight: '100%',
             backgroundColor: colors.white.default,
@@ -153,9 +155,10 @@ export function FilterModal({
             </MoxText>
             <Pressable
               onPress={() => setIsVisible(false)}
-              hitSlop={5}
               accessibilityRole="button"
               accessibilityLabel="Filter modal close button"
+              // A 44-point target around the 24-point drawing, in place on every platform.
+              style={{ padding: 10, margin: -10 }}
             >
               <Icon icon="circle-xmark" size={24} color={colors.gray.light} />
             </Pressable>
