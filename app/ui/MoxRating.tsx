@@ -113,6 +113,11 @@ export function MoxRating({
       accessibilityValue={{ min: 0, max: count, now: rating, text: ratingText(rating, count) }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
+      // The web reads a slider's value from these alone.
+      aria-valuemin={0}
+      aria-valuemax={count}
+      aria-valuenow={rating}
+      aria-valuetext={ratingText(rating, count)}
       {...keyboard}
       style={{ flexDirection: 'row', gap: GAP, transform: [{ scale }] }}
     >

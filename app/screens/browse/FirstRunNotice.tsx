@@ -16,7 +16,14 @@ export function FirstRunNotice({
 }) {
   const colors = useColors();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      // The web draws the modal as a dialog, which takes its name from here.
+      {...{ 'aria-label': 'Your first search!' }}
+    >
       <View style={styles.centre}>
         <Pressable
           // A veil is black in both appearances: it dims what is under it.

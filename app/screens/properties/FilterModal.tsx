@@ -121,6 +121,8 @@ export function FilterModal({
       transparent
       animationType="slide"
       onRequestClose={() => setIsVisible(false)}
+      // The web draws the modal as a dialog, which takes its name from here.
+      {...{ 'aria-label': 'Filters' }}
     >
       <View
         style={{
@@ -132,8 +134,6 @@ export function FilterModal({
       >
         <View
           accessibilityViewIsModal
-          role="dialog"
-          aria-label="Filters"
           style={{
             maxHeight: '100%',
             backgroundColor: colors.white.default,

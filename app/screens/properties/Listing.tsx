@@ -50,38 +50,41 @@ export function Listing({ id, description, domain, rating, image, price }: Listi
   // A mouse that drags the row aside still clicks it when released; that is a swipe, not a tap.
   const wasDragged = (e: GestureResponderEvent) =>
     pressedAt.current !== null && Math.abs(e.nativeEvent.pageX - pressedAt.current) > DRAG_SLOP;
+  // The beds-and-baths cell is a button of its own, so the line it sits on is beside the row's
+  // button rather than inside it: a control inside a control is lost to keyboards and readers.
   return (
-    <Pressable
-      onPressIn={(e) => {
-        pressedAt.current = e.nativeEvent.pageX;
-      }}
-      onPress={(e) => {
-        if (!wasDragged(e)) navigation.navigate('ViewProperty', { id });
-      }}
-      accessibilityRole="button"
-      accessibilityLabel={description || domain || 'Saved home'}
-      style={({ pressed }) => ({
-        paddingHorizontal: SCREEN_MARGIN,
-        paddingVertical: 12,
-        opacity: pressed ? 0.85 : 1,
-      })}
+    <View
+      testID={`listing-${id}`}
+      style={{ paddingHorizontal: SCREEN_MARGIN, paddingVertical: 12 }}
     >
-      <MoxImage
-        image={image}
-        style={{ width: '100%', height: 220, borderRadius: 12 }}
-        accessibilityIgnoresInvertColors
-      />
-      {description ? (
-        <MoxText size="md" numberOfLines={2} style={{ marginTop: 10, fontWeight: '500' }}>
-          {description}
-        </MoxText>
-      ) : null}
-      {domain ? (
-        <MoxText size="sm" variant="gray" style={{ marginTop: 2 }}>
-          {domain}
-        </MoxText>
-      ) : null}
-      {price ? <PriceLine price={price} /> : null}
+      <Pressable
+        onPressIn={(e) => {
+          pressedAt.current = e.nativeEvent.pageX;
+        }}
+        onPress={(e) => {
+          if (!wasDragged(e)) navigation.navigate('ViewProperty', { id });
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={description || domain || 'Saved home'}
+        style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+      >
+        <MoxImage
+          image={image}
+          style={{ width: '100%', height: 220, borderRadius: 12 }}
+          accessibilityIgnoresInvertColors
+        />
+        {description ? (
+          <MoxText size="md" numberOfLines={2} style={{ marginTop: 10, fontWeight: '500' }}>
+            {description}
+          </MoxText>
+        ) : null}
+        {domain ? (
+          <MoxText size="sm" variant="gray" style={{ marginTop: 2 }}>
+            {domain}
+          </MoxText>
+        ) : null}
+        {price ? <PriceLine price={price} /> : null}
+      </Pressable>
       <View
         style={{
           flexDirection: 'row',
@@ -96,7 +99,7 @@ export function Listing({ id, description, domain, rating, image, price }: Listi
           <StatusCell id={id} minimal />
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

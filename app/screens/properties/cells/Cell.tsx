@@ -9,24 +9,11 @@ export interface CellProps {
   onPress?: () => void;
   chevron?: boolean;
   accessibilityLabel?: string;
-  /**
-   * False inside another control (a row of the home list): the pointer still presses it, but
-   * the keyboard's Tab goes to the row, not into it.
-   */
-  focusable?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The white rounded card that the home list and the property view build their details from. */
-export function Cell({
-  title,
-  children,
-  onPress,
-  chevron,
-  accessibilityLabel,
-  focusable = true,
-  style,
-}: CellProps) {
+export function Cell({ title, children, onPress, chevron, accessibilityLabel, style }: CellProps) {
   const colors = useColors();
   const body = (
     <>
@@ -54,7 +41,6 @@ export function Cell({
   return (
     <Pressable
       onPress={onPress}
-      focusable={focusable}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       style={({ pressed }) => [box, { opacity: pressed ? 0.6 : 1 }, style]}

@@ -35,7 +35,6 @@ export function PropertyDetailsCell({ id, minimal = false, style }: PropertyDeta
     <Cell
       accessibilityLabel={`Beds ${beds}, baths ${baths}`}
       onPress={() => navigation.navigate('EditProperty', { id })}
-      focusable={!minimal}
       style={[
         minimal
           ? { paddingVertical: 6, paddingHorizontal: 10, backgroundColor: colors.disabled.light }
