@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+
+import { reducedMotion } from '@/platform/reducedMotion';
 
 /**
  * Whether the system asks for less motion (iOS and Android's setting; `prefers-reduced-motion`
@@ -9,17 +10,18 @@ export function useReducedMotion(): boolean {
   const [isReduced, setIsReduced] = useState(false);
   useEffect(() => {
     let isMounted = true;
-    AccessibilityInfo.isReduceMotionEnabled()
+    reducedMotion
+      .isEnabled()
       .then((value) => {
         // Only a change is worth a render; most systems answer "no".
         if (isMounted && value) setIsReduced(true);
       })
       // A system that cannot say has not asked for less motion.
       .catch(() => undefined);
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setIsReduced);
+    const stop = reducedMotion.subscribe(setIsReduced);
     return () => {
       isMounted = false;
-      subscription?.remove();
+      stop();
     };
   }, []);
   return isReduced;
