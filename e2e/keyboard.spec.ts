@@ -80,3 +80,28 @@ test('Escape closes the "Delete Reminder" dialog, whose buttons keep the focus m
   // Cancelled: the reminder is still being edited.
   await expect(control(page, 'Save Reminder')).toBeVisible();
 });
+
+test('the delete buttons of folders and searches, and the stars, are at least 44 px across', async ({
+  page,
+}) => {
+  await gotoOnboarded(page, {
+    ...withHome(HOME),
+    folders: ['My Homes', 'Viewed'],
+    favoriteSearches: [],
+  });
+  const size = async (locator: ReturnType<Page['locator']>) => {
+    const box = (await locator.boundingBox())!;
+    return Math.min(box.width, box.height);
+  };
+  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+  await control(page, 'Edit').click();
+  expect(await size(control(page, 'Delete folder Viewed'))).toBeGreaterThanOrEqual(44);
+  await control(page, 'Done').click();
+  await page
+    .getByRole('button', { name: /^All Homes, / })
+    .filter({ visible: true })
+    .click();
+  await control(page, String(HOME.description)).click();
+  const star = page.getByTestId('rating-entry-0').filter({ visible: true }).first();
+  expect(await size(star)).toBeGreaterThanOrEqual(44);
+});

@@ -53,10 +53,7 @@ export function Listing({ id, description, domain, rating, image, price }: Listi
   // The beds-and-baths cell is a button of its own, so the line it sits on is beside the row's
   // button rather than inside it: a control inside a control is lost to keyboards and readers.
   return (
-    <View
-      testID={`listing-${id}`}
-      style={{ paddingHorizontal: SCREEN_MARGIN, paddingVertical: 12 }}
-    >
+    <View testID={`listing-${id}`} style={{ paddingBottom: 12 }}>
       <Pressable
         onPressIn={(e) => {
           pressedAt.current = e.nativeEvent.pageX;
@@ -66,7 +63,12 @@ export function Listing({ id, description, domain, rating, image, price }: Listi
         }}
         accessibilityRole="button"
         accessibilityLabel={description || domain || 'Saved home'}
-        style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+        // The row presses from edge to edge, as before its line of cells moved beside it.
+        style={({ pressed }) => ({
+          paddingHorizontal: SCREEN_MARGIN,
+          paddingTop: 12,
+          opacity: pressed ? 0.85 : 1,
+        })}
       >
         <MoxImage
           image={image}
@@ -91,6 +93,7 @@ export function Listing({ id, description, domain, rating, image, price }: Listi
           alignItems: 'center',
           justifyContent: 'space-between',
           marginTop: 8,
+          paddingHorizontal: SCREEN_MARGIN,
         }}
       >
         <MoxRating count={5} iconSize={14} disabled defaultRating={rating ?? 0} />
