@@ -1,7 +1,8 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,11 +10,11 @@ import {
   initialNavigationState,
   linking,
   navigationRef,
-  navigationTheme,
+  navigationThemeFor,
   useNavigationEvent,
 } from '@/navigation';
-import { paintDialogs } from '@/platform/dialogs';
-import { families, roles, ThemeProvider } from '@/theme';
+import { paintDialogs, type DialogColors } from '@/platform/dialogs';
+import { themeFor, ThemeProvider, type Theme } from '@/theme';
 import { ToastProvider } from '@/ui';
 
 import { AnalyticsProvider } from './analytics';
@@ -21,24 +22,33 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { StoreGate } from './StoreGate';
 import { useFlushOnBackground } from './useFlushOnBackground';
 
+function dialogColors({ colors }: Theme): DialogColors {
+  return {
+    surface: colors.white.default,
+    title: colors.black.default,
+    message: colors.gray.dark,
+    border: colors.white.dark,
+    field: colors.white.light,
+    focus: colors.disabled.light,
+    confirm: colors.green.text,
+    cancel: colors.gray.default,
+    destructive: colors.red.text,
+  };
+}
+
 // Before the store is created: a dialog about the stored document may come before any screen.
-paintDialogs({
-  surface: families.white.default,
-  title: families.black.default,
-  message: families.gray.dark,
-  border: families.white.dark,
-  focus: roles.disabled.light,
-  confirm: families.green.default,
-  cancel: families.gray.default,
-  destructive: families.red.default,
-});
+paintDialogs({ light: dialogColors(themeFor('light')), dark: dialogColors(themeFor('dark')) });
 
 export function App() {
   const { onReady, onStateChange } = useNavigationEvent();
   useFlushOnBackground();
+  // The system's appearance picks the palette here, so the navigator, the status bar and every
+  // screen below change together when it changes.
+  const theme = themeFor(useColorScheme());
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
   return (
     <ErrorBoundary>
-      <ThemeProvider>
+      <ThemeProvider theme={theme}>
         <SafeAreaProvider>
           <ToastProvider>
             {/* The web has no native animation driver; asking for it logs a warning each time. */}
@@ -56,7 +66,7 @@ export function App() {
                   onStateChange={onStateChange}
                 >
                   <AnalyticsProvider>
-                    <StatusBar style="dark" />
+                    <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
                     <StoreGate />
                   </AnalyticsProvider>
                 </NavigationContainer>

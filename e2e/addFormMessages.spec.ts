@@ -24,9 +24,9 @@ async function openFirstHomeForm(page: Page): Promise<void> {
     await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
     await button(page, next).click();
   }
-  await expect(
-    page.getByRole('heading', { name: 'Where do you want to search?' }),
-  ).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('heading', { name: 'Where do you want to search?' })).toBeInViewport({
+    ratio: 1,
+  });
   await button(page, "Add a home you've already found").click();
   await expect(page.getByRole('heading', { name: 'Hello home hunter' })).toBeVisible();
 }

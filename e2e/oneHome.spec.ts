@@ -104,7 +104,8 @@ test('an edit of notes and rating is stored and shown', async ({ page }) => {
     .getByRole('textbox', { name: 'Notes' })
     .filter({ visible: true })
     .fill('Big garden, needs a new kitchen');
-  await page.getByRole('button', { name: '5 stars' }).filter({ visible: true }).click();
+  // The rating is one slider; a pointer still lands on the star it means.
+  await page.getByTestId('rating-entry-4').filter({ visible: true }).click();
   await expect(visibleText(page, '5/5')).toBeVisible();
   await control(page, 'Save').click();
 

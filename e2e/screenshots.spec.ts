@@ -215,10 +215,12 @@ test("the five rating stars of a home's view stay inside their card", async ({ p
     .first()
     .locator('xpath=../..')
     .boundingBox())!;
-  const lastStar = (await button(page, '5 stars').boundingBox())!;
+  // The rating is one slider; each star's touch area reaches past its drawing, which is measured.
+  const star = page.getByTestId('rating-entry-4').filter({ visible: true }).first();
+  const lastStar = (await star.locator(':scope > *').first().boundingBox())!;
   expect(lastStar.x + lastStar.width).toBeLessThanOrEqual(card.x + card.width);
   // Still pressable: the home takes the rating.
-  await button(page, '5 stars').click();
+  await star.click();
   await waitForStoredState(page, (state) =>
     (state.properties as { id: string; rating?: number }[]).some(
       (home) => home.id === 'home-1' && home.rating === 5,

@@ -43,7 +43,10 @@ export const settings = {
     'https://www.apple.com/legal/internet-services/itunes/dev/stdeula/',
   ),
   // Public sale-price registers; the sale-price screen appends each service's own page path.
-  landRegistryBaseUrl: baseUrl(process.env.EXPO_PUBLIC_LAND_REGISTRY_BASE_URL, 'https://www.gov.uk'),
+  landRegistryBaseUrl: baseUrl(
+    process.env.EXPO_PUBLIC_LAND_REGISTRY_BASE_URL,
+    'https://www.gov.uk',
+  ),
   registersOfScotlandUrl: setting(
     process.env.EXPO_PUBLIC_REGISTERS_OF_SCOTLAND_URL,
     'https://scotlis.ros.gov.uk/',

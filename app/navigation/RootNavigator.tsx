@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useInertWhereHidden } from '@/platform/inert';
 import { useColors } from '@/ui';
 
 import { AppTabs } from './AppTabs';
@@ -30,5 +31,6 @@ function AppTabsRoot() {
 
 /** Onboarding or the main tabs; they replace each other when `onboarded_at` is set or cleared. */
 export function RootNavigator({ isOnboarded }: { isOnboarded: boolean }) {
+  useInertWhereHidden();
   return isOnboarded ? <AppTabsRoot /> : <OnboardingStack />;
 }

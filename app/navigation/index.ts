@@ -4,7 +4,7 @@ export { useNavigationEvent } from './useNavigationEvent';
 export { trackNavigation, type ShownRoute } from './trackNavigation';
 export { INITIAL_NAVIGATION_STATE } from './initialState';
 export { getPathFromState, getStateFromPath, initialNavigationState, linking } from './linking';
-export { navigationTheme } from './navigationTheme';
+export { navigationThemeFor } from './navigationTheme';
 export { HomeTabProvider, useHomeTab, type HomeTab } from './HomeTabProvider';
 export { homeStackResetStep, type HomeStackResetStep } from './homeStackReset';
 export { firstTab } from './AppTabs';

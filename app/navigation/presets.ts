@@ -16,7 +16,7 @@ export function headerStackOptions(
 ): NativeStackNavigationOptions {
   return {
     contentStyle: { backgroundColor: colors.white.default },
-    headerTintColor: colors.green.default,
+    headerTintColor: colors.green.text,
     headerTitleStyle: { color: colors.black.default },
     headerLargeTitleStyle: { color: colors.black.default },
     headerBackButtonDisplayMode: showBackTitle ? 'default' : 'minimal',
@@ -28,7 +28,7 @@ export function tabBarOptions(colors: Colors): BottomTabNavigationOptions {
     headerShown: false,
     // Every tab's first screen exists from the start.
     lazy: false,
-    tabBarActiveTintColor: colors.primary.default,
+    tabBarActiveTintColor: colors.primary.text,
     tabBarInactiveTintColor: colors.gray.default,
     tabBarStyle: { backgroundColor: colors.white.default },
   };

@@ -1,6 +1,10 @@
 import { PropertyType } from './types';
 
-const words = (text: string) => text.toLowerCase().split(/[^a-z0-9]+/).filter(Boolean);
+const words = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
 const wordKey = (text: string) => words(text).join('');
 
 function wordings(category: PropertyType, list: string[]): Record<string, PropertyType> {

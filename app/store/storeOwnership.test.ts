@@ -142,7 +142,7 @@ describe('a document that cannot be read', () => {
     });
   });
 
-  it("Start over keeps the photos the kept copy refers to, at this start and the next", async () => {
+  it('Start over keeps the photos the kept copy refers to, at this start and the next', async () => {
     const b = browser();
     const photos = createPhotoLibrary({ store: b.photoStore, digest });
     const ref = await photos.storePhoto(photo('a home in the damaged document'));

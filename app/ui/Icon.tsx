@@ -14,7 +14,11 @@ export interface IconProps {
   testID?: string;
 }
 
-/** A Font Awesome icon named by style and name, drawn with the nearest free icon. */
+/**
+ * A Font Awesome icon named by style and name, drawn with the nearest free icon. It is a picture
+ * only: its glyph is a private-use character, so it is kept out of the accessible name of the
+ * control around it (a tab reads "Saved", not two unknown characters and "Saved").
+ */
 export function Icon({ icon, size = 18, color, style, testID }: IconProps) {
   const resolved = resolveIcon(icon, has);
   const styleFlag = resolved.style === 'brands' ? { brand: true } : { [resolved.style]: true };
@@ -25,6 +29,10 @@ export function Icon({ icon, size = 18, color, style, testID }: IconProps) {
       color={color}
       style={style}
       testID={testID}
+      aria-hidden
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
       {...styleFlag}
     />
   );

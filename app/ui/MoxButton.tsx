@@ -83,10 +83,10 @@ function variantStyle(
           minWidth,
           opacity: pressed ? 0.5 : 1,
         },
-        text: role.default,
+        text: role.text,
       };
     case 'text':
-      return { box: { backgroundColor: 'transparent', borderRadius }, text: role.default };
+      return { box: { backgroundColor: 'transparent', borderRadius }, text: role.text };
     case 'circle':
       return {
         box: {

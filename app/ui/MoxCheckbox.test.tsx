@@ -18,3 +18,19 @@ describe('MoxCheckbox', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('MoxCheckbox for assistive technology', () => {
+  it.each([
+    ['a pressable row with a pressable box', { onPress: () => {}, onChangeChecked: () => {} }],
+    ['a pressable row', { onPress: () => {} }],
+    ['a pressable box only', { onChangeChecked: () => {} }],
+  ])('%s is one checkbox named by its label', (_case, handlers) => {
+    render(
+      <MoxCheckbox isChecked={false} {...handlers}>
+        Check the boiler
+      </MoxCheckbox>,
+    );
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'Check the boiler' })).toBeTruthy();
+  });
+});

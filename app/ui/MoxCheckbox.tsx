@@ -16,10 +16,20 @@ export interface CheckboxProps {
   isChecked: boolean;
   onChangeChecked?: (checked: boolean) => void;
   accessibilityLabel?: string;
+  /**
+   * The row around it is the checkbox for assistive technology and the keyboard: the box still
+   * takes taps, but is no second, unnamed control inside the row.
+   */
+  isPartOfRow?: boolean;
 }
 
 /** The 32-point box picture; pressable only when given `onChangeChecked`. */
-export function Checkbox({ isChecked, onChangeChecked, accessibilityLabel }: CheckboxProps) {
+export function Checkbox({
+  isChecked,
+  onChangeChecked,
+  accessibilityLabel,
+  isPartOfRow = false,
+}: CheckboxProps) {
   const picture = (
     <Image
       source={isChecked ? images.checkboxChecked : images.checkboxEmpty}
@@ -28,6 +38,18 @@ export function Checkbox({ isChecked, onChangeChecked, accessibilityLabel }: Che
     />
   );
   if (!onChangeChecked) return picture;
+  if (isPartOfRow) {
+    return (
+      <Pressable
+        onPress={() => onChangeChecked(!isChecked)}
+        accessible={false}
+        focusable={false}
+        style={({ pressed }) => ({ opacity: pressed ? 0.25 : 1 })}
+      >
+        {picture}
+      </Pressable>
+    );
+  }
   return (
     <Pressable
       onPress={() => onChangeChecked(!isChecked)}
@@ -69,7 +91,12 @@ export function MoxCheckbox({
 }: MoxCheckboxProps) {
   const label = accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
   const box = (
-    <Checkbox isChecked={isChecked} onChangeChecked={onChangeChecked} accessibilityLabel={label} />
+    <Checkbox
+      isChecked={isChecked}
+      onChangeChecked={onChangeChecked}
+      accessibilityLabel={label}
+      isPartOfRow={!!onPress}
+    />
   );
   const content = (
     <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>

@@ -8,6 +8,7 @@ import {
   DEFAULT_MINIMUM_DATE,
 } from '@/platform/dateTimePicker/values';
 import { t } from '@/strings';
+import { useTheme } from '@/theme';
 
 import { FieldLabel } from './FieldLabel';
 import { Icon } from './Icon';
@@ -60,6 +61,7 @@ export function MoxDateTimePicker({
   style,
 }: MoxDateTimePickerProps) {
   const colors = useColors();
+  const scheme = useTheme().theme?.scheme ?? 'light';
   const current = value ?? undefined;
   const shown = displayText ?? formatPickerValue(current, mode);
 
@@ -84,9 +86,10 @@ export function MoxDateTimePicker({
         onOpen={Keyboard.dismiss}
         onClose={onClose}
         colors={{
-          accent: colors.primary.default,
+          accent: colors.primary.text,
           sheet: colors.white.default,
           separator: colors.white.dark,
+          scheme,
         }}
         labels={{ cancel: t('defaults.cancel'), done: 'Done', close: 'Close' }}
       >

@@ -64,11 +64,7 @@ export function MoxPrompt({
         size="md"
         style={{
           fontWeight: bold ? '700' : '500',
-          color: disabled
-            ? colors.disabled.dark
-            : bold
-              ? colors.primary.default
-              : colors.gray.default,
+          color: disabled ? colors.disabled.dark : bold ? colors.primary.text : colors.gray.default,
         }}
       >
         {label}

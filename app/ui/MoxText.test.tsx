@@ -35,8 +35,8 @@ describe('MoxText', () => {
   });
 
   it.each([
-    ['error', theme.colors.error.default],
-    ['title', theme.colors.green.default],
+    ['error', theme.colors.error.text],
+    ['title', theme.colors.green.text],
     ['unknown', theme.colors.black.default],
   ])('variant %s draws in %s; an explicit colour wins', (variant, color) => {
     expect(styleOf({ variant }).color).toBe(color);

@@ -40,9 +40,9 @@ function variantColor(colors: Theme['colors'], variant: string): string {
     case 'disabled':
       return colors.disabled.default;
     case 'error':
-      return colors.error.default;
+      return colors.error.text;
     case 'title':
-      return colors.green.default;
+      return colors.green.text;
     default:
       return colors.black.default;
   }

@@ -120,6 +120,10 @@ export function MoxTextInput({
           multiline={multiline}
           editable={isButton ? false : rest.editable}
           pointerEvents={isButton ? 'none' : 'auto'}
+          // In button mode the control around it is what the keyboard and screen readers reach;
+          // a disabled field is no stop of its own (a read-only one still is, on the web).
+          focusable={isButton ? false : rest.focusable}
+          aria-disabled={isButton ? true : rest['aria-disabled']}
           accessibilityLabel={a11yLabel}
           style={[
             // The box's border shows the focus; the browser's own ring would draw a second box

@@ -1,11 +1,10 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Option } from '@/store';
 import { t } from '@/strings';
 
-import { buildActionSheet } from './actionSheet';
+import { buildActionSheet, useThemedActionSheet } from './actionSheet';
 import type { IconSpec } from './iconTable';
 import { MoxTextInput } from './MoxTextInput';
 
@@ -36,7 +35,7 @@ export function Select({
   onChangeValue,
 }: SelectProps) {
   const isOpen = useRef(false);
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showActionSheetWithOptions = useThemedActionSheet();
 
   // One sheet per opening: a tap while the sheet is up does not stack a second one.
   const open = () => {

@@ -1,4 +1,6 @@
-import { buildActionSheet } from './actionSheet';
+import { darkTheme, theme } from '@/theme';
+
+import { buildActionSheet, themedSheet } from './actionSheet';
 
 describe('buildActionSheet', () => {
   it('leaves out invisible actions, so the later indices shift down', () => {
@@ -29,5 +31,21 @@ describe('buildActionSheet', () => {
     const { options } = buildActionSheet([{ title: 'Only', isDestructive: false }]);
     expect(options.destructiveButtonIndex).toBeUndefined();
     expect(options.cancelButtonIndex).toBeUndefined();
+  });
+});
+
+describe('themedSheet', () => {
+  it.each([
+    ['light', theme],
+    ['dark', darkTheme],
+  ] as const)('draws the sheet in the %s palette', (scheme, t) => {
+    const sheet = themedSheet({ options: ['Share', 'Delete'] }, t.colors, scheme);
+    expect(sheet).toMatchObject({
+      options: ['Share', 'Delete'],
+      containerStyle: { backgroundColor: t.colors.white.default },
+      textStyle: { color: t.colors.black.default },
+      destructiveColor: t.colors.error.text,
+      userInterfaceStyle: scheme,
+    });
   });
 });

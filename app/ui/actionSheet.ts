@@ -1,6 +1,10 @@
 import { useActionSheet, type ActionSheetOptions } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 
+import type { Theme } from '@/theme';
+
+import { useColors, useColorSchemeName } from './useColors';
+
 export interface SheetAction {
   title: string;
   onPress?: () => void;
@@ -38,9 +42,42 @@ export function buildActionSheet(actions: readonly SheetAction[]): {
   };
 }
 
+/**
+ * A sheet's options drawn in the theme: the web and Android sheets are the library's own views,
+ * white unless told; iOS's system sheet takes the appearance.
+ */
+export function themedSheet(
+  options: ActionSheetOptions,
+  colors: Theme['colors'],
+  scheme: Theme['scheme'],
+): ActionSheetOptions {
+  return {
+    ...options,
+    containerStyle: { backgroundColor: colors.white.default },
+    textStyle: { color: colors.black.default },
+    titleTextStyle: { color: colors.gray.default },
+    messageTextStyle: { color: colors.gray.default },
+    tintColor: colors.black.default,
+    destructiveColor: colors.error.text,
+    userInterfaceStyle: scheme,
+  };
+}
+
+/** A sheet shower that draws every sheet in the current theme. */
+export function useThemedActionSheet(): ShowActionSheet {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const colors = useColors();
+  const scheme = useColorSchemeName();
+  return useCallback<ShowActionSheet>(
+    (options, callback) =>
+      showActionSheetWithOptions(themedSheet(options, colors, scheme), callback),
+    [showActionSheetWithOptions, colors, scheme],
+  );
+}
+
 /** Gives the action-sheet builder: `build(actions)` returns the operation that shows the sheet. */
 export function useActionSheetBuilder(): (actions: readonly SheetAction[]) => () => void {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showActionSheetWithOptions = useThemedActionSheet();
   return useCallback(
     (actions: readonly SheetAction[]) => () => {
       const { options, onSelect } = buildActionSheet(actions);

@@ -31,7 +31,8 @@ export {
   type ShowActionSheet,
 } from './actionSheet';
 export { MoxSwitch, type MoxSwitchProps } from './MoxSwitch';
-export { MoxRating, type MoxRatingProps } from './MoxRating';
+export { MoxRating, ratingText, steppedRating, type MoxRatingProps } from './MoxRating';
+export { useReducedMotion } from './useReducedMotion';
 export { MenuRow, MenuSection, type MenuRowProps } from './MenuSection';
 export { HeaderIconButton } from './HeaderIconButton';
 export { MoxWebView } from './MoxWebView';
@@ -42,7 +43,7 @@ export { usePhotoUri } from './usePhotoUri';
 export { MoxPrompt, type MoxPromptProps } from './MoxPrompt';
 export { MoxCheckbox, Checkbox, type MoxCheckboxProps, type CheckboxProps } from './MoxCheckbox';
 export { images } from './images';
-export { useColors, colorFamily } from './useColors';
+export { useColors, useColorSchemeName, colorFamily } from './useColors';
 export {
   ToastProvider,
   useToast,

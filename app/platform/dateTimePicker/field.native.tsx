@@ -81,13 +81,13 @@ function NativeDateTimePickerField({
           />
           <View style={[styles.sheet, { backgroundColor: colors.sheet }]}>
             <View style={[styles.bar, { borderBottomColor: colors.separator }]}>
-              <Pressable onPress={() => finish(value)} accessibilityRole="button" hitSlop={10}>
+              <Pressable onPress={() => finish(value)} accessibilityRole="button" hitSlop={14}>
                 <Text style={[styles.cancel, { color: colors.accent }]}>{labels.cancel}</Text>
               </Pressable>
               <Pressable
                 onPress={() => finish(draft ?? value)}
                 accessibilityRole="button"
-                hitSlop={10}
+                hitSlop={14}
               >
                 <Text style={[styles.done, { color: colors.accent }]}>{labels.done}</Text>
               </Pressable>
@@ -101,7 +101,7 @@ function NativeDateTimePickerField({
                 maximumDate={maximumDate}
                 minuteInterval={interval}
                 accentColor={colors.accent}
-                themeVariant="light"
+                themeVariant={colors.scheme}
                 onValueChange={(_event, date) => setDraft(date)}
               />
             ) : null}

@@ -42,6 +42,8 @@ export interface DateTimePickerColors {
   sheet: string;
   /** The line under the sheet's buttons. */
   separator: string;
+  /** The appearance the system's own picker draws in. */
+  scheme: 'light' | 'dark';
 }
 
 export interface DateTimePickerLabels {

@@ -36,7 +36,7 @@ function renderField(
       minuteInterval={bounds.minuteInterval}
       accessibilityLabel="Reminder Date"
       onClose={onClose}
-      colors={{ accent: '#2a7', sheet: '#fff', separator: '#ddd' }}
+      colors={{ accent: '#2a7', sheet: '#fff', separator: '#ddd', scheme: 'light' }}
       labels={{ cancel: 'Cancel', done: 'Done', close: 'Close' }}
     >
       {null}

@@ -2,10 +2,10 @@
 // so there the user is told that text entry is not available.
 import { Alert, Platform } from 'react-native';
 
-import type { DialogColors, Dialogs } from './index';
+import type { DialogPalettes, Dialogs } from './index';
 
 // The system draws them in its own colours.
-export function paintDialogs(_colors: DialogColors): void {}
+export function paintDialogs(_palettes: DialogPalettes): void {}
 
 export const dialogs = {
   alert(title, message, buttons) {

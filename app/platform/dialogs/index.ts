@@ -81,6 +81,8 @@ export interface DialogColors {
   title: string;
   message: string;
   border: string;
+  /** The background of a prompt's text field. */
+  field: string;
   /** The shade of a button focused from the keyboard. */
   focus: string;
   confirm: string;
@@ -88,5 +90,11 @@ export interface DialogColors {
   destructive: string;
 }
 
+/** The dialogs' colours in the light and the dark appearance; a dialog takes the system's. */
+export interface DialogPalettes {
+  light: DialogColors;
+  dark: DialogColors;
+}
+
 /** Gives the app-drawn dialogs the app's colours; where the system draws them it does nothing. */
-export function paintDialogs(_colors: DialogColors): void {}
+export function paintDialogs(_palettes: DialogPalettes): void {}

@@ -9,3 +9,11 @@ import type { RefObject } from 'react';
 export type UseInert = (view: RefObject<unknown>, inert: boolean) => void;
 
 export const useInert: UseInert = () => {};
+
+/**
+ * Keeps everything hidden from assistive technology out of the keyboard's reach too, for as long
+ * as the app runs: the navigators hide the screens that are not in front that way.
+ */
+export type UseInertWhereHidden = () => void;
+
+export const useInertWhereHidden: UseInertWhereHidden = () => {};

@@ -180,7 +180,10 @@ describe('the browser', () => {
     browserView().page = { url: `${LISTING}#photos`, read: async () => '<html>copy</html>' };
     await act(async () => fireEvent.press(saveButton()));
     const route = currentRoute();
-    expect(route).toMatchObject({ name: 'AddNewProperty', params: { url: LISTING, fromBrowser: true } });
+    expect(route).toMatchObject({
+      name: 'AddNewProperty',
+      params: { url: LISTING, fromBrowser: true },
+    });
     const copy = getPageCopy((route?.params as { htmlCopyId: string }).htmlCopyId, LISTING);
     expect(await copy?.read()).toBe('<html>copy</html>');
   });

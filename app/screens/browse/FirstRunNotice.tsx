@@ -16,14 +16,18 @@ export function FirstRunNotice({
 }) {
   const colors = useColors();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      // The web draws the modal as a dialog, which takes its name from here.
+      {...{ 'aria-label': 'Your first search!' }}
+    >
       <View style={styles.centre}>
         <Pressable
-          style={[
-            StyleSheet.absoluteFill,
-            styles.backdrop,
-            { backgroundColor: colors.black.default },
-          ]}
+          // A veil is black in both appearances: it dims what is under it.
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onDismiss}
@@ -61,7 +65,7 @@ export function FirstRunNotice({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { opacity: 0.5 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   card: { alignSelf: 'stretch', maxWidth: 420, borderRadius: 16, padding: 24 },
   title: { marginBottom: 12 },
   paragraph: { marginBottom: 12, lineHeight: 22 },

@@ -289,7 +289,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: GUTTER,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  deleteButton: { paddingHorizontal: 0, paddingVertical: 0, marginRight: 12 },
+  // A 44-point target around the 18-point glyph, taking no more room than the glyph: the box
+  // grows the target on every platform (the web ignores hit slop), the margins give it back.
+  deleteButton: {
+    minWidth: 44,
+    minHeight: 44,
+    padding: 0,
+    margin: -13,
+    marginRight: 12 - 13,
+  },
   rowText: { flex: 1, paddingVertical: 12 },
   pressed: { opacity: 0.5 },
   method: { marginTop: 2 },

@@ -84,19 +84,16 @@ export function SelectMethodScreen() {
                 </MoxText>
                 {option.hint !== undefined ? (
                   <View style={[styles.tag, { backgroundColor: colors.primary.default }]}>
-                    <MoxText size="xs" bold variant="white">
+                    <MoxText size="xs" bold color={colors.primary.contrastText}>
                       Recommended
                     </MoxText>
                   </View>
                 ) : null}
                 <View style={styles.spacer} />
                 {isChosen ? (
-                  <Icon
-                    icon={['solid', 'check']}
-                    size={18}
-                    color={colors.primary.default}
-                    testID={`chosen-${option.value}`}
-                  />
+                  <View testID={`chosen-${option.value}`}>
+                    <Icon icon={['solid', 'check']} size={18} color={colors.primary.default} />
+                  </View>
                 ) : null}
               </>
             )}

@@ -29,7 +29,7 @@ export function SegmentedControl({
           semibold
           size="sm"
           alignment="center"
-          color={isSelected ? colors.primary.contrastText : colors.primary.default}
+          color={isSelected ? colors.primary.contrastText : colors.primary.text}
         >
           {option.label}
         </MoxText>

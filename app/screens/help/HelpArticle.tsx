@@ -26,7 +26,7 @@ function markdownStyles(colors: Colors) {
     bullet_list: { marginVertical: 4 },
     ordered_list: { marginVertical: 4 },
     list_item: { marginVertical: 3 },
-    link: { color: colors.primary.default, textDecorationLine: 'none' },
+    link: { color: colors.primary.text, textDecorationLine: 'none' },
     code_inline: {
       fontFamily: MONOSPACE,
       fontSize: 15,
@@ -110,6 +110,8 @@ export function HelpArticle() {
   return (
     <ScrollView
       style={{ backgroundColor: colors.white.default }}
+      // An article without links has nothing to focus; the keyboard scrolls it from here.
+      focusable
       contentContainerStyle={screen.content}
       contentInsetAdjustmentBehavior="automatic"
     >

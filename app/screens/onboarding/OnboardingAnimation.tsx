@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { AnimationPlayer } from '@/platform/animation';
-import { Icon, useColors } from '@/ui';
+import { Icon, useColors, useReducedMotion } from '@/ui';
 
 import features from '../../assets/animations/features.json';
 import locate from '../../assets/animations/locate.json';
@@ -27,6 +27,7 @@ export function OnboardingAnimation({
   size: number;
 }) {
   const colors = useColors();
+  const isReducedMotion = useReducedMotion();
   const { source, stillIcon } = ANIMATIONS[name];
   // The still picture keeps the animation's look: the page's subject on a soft disc.
   const disc = size * 0.88;
@@ -47,7 +48,12 @@ export function OnboardingAnimation({
   );
   return (
     <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-      <AnimationPlayer source={source} playing={playing} size={size} fallback={still} />
+      {/* With less motion asked for, the page shows its still picture and nothing plays. */}
+      {isReducedMotion ? (
+        still
+      ) : (
+        <AnimationPlayer source={source} playing={playing} size={size} fallback={still} />
+      )}
     </View>
   );
 }

@@ -99,7 +99,7 @@ export function Settings() {
           isFirst
           title="Delete all data"
           icon="trash"
-          color={colors.error.default}
+          color={colors.error.text}
           onPress={deleteAllData}
         />
       </MenuSection>

@@ -99,7 +99,7 @@ export function MoxToast({ toast, onHide, isLeaving = false, onExited }: MoxToas
           accessibilityLabel="Modal close"
           style={({ pressed }) => ({ padding: 6, marginLeft: 8, opacity: pressed ? 0.5 : 1 })}
         >
-          <Icon icon={['solid', 'xmark']} size={18} color={colors.white.default} />
+          <Icon icon={['solid', 'xmark']} size={18} color={kind.contrastText} />
         </Pressable>
       </View>
     </Animated.View>

@@ -69,7 +69,7 @@ function PhotoStrip({ photos, onAdd }: { photos: string[]; onAdd: () => void }) 
           backgroundColor: pressed ? colors.primary.light : colors.primary.default,
         })}
       >
-        <Icon icon={['thin', 'camera']} size={32} color={colors.white.default} />
+        <Icon icon={['thin', 'camera']} size={32} color={colors.primary.contrastText} />
       </Pressable>
       {photos.map((photo, index) => (
         // Photos are long data addresses and may repeat: the position is the key.
@@ -167,7 +167,7 @@ function EditForm({ home, navigation }: { home: Property; navigation: Props['nav
                 defaultRating={field.value ?? 0}
                 onFinishRating={field.onChange}
               />
-              <MoxText size="lg" semibold color={colors.primary.default}>
+              <MoxText size="lg" semibold color={colors.primary.text}>
                 {`${rating ?? 0}/5`}
               </MoxText>
             </View>

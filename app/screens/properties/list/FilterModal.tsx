@@ -116,6 +116,8 @@ export function FilterModal({
       transparent
       animationType="slide"
       onRequestClose={() => setIsVisible(false)}
+      // The web draws the modal as a dialog, which takes its name from here.
+      {...{ 'aria-label': 'Filters' }}
     >
       <View
         style={{
@@ -148,9 +150,10 @@ export function FilterModal({
             </MoxText>
             <Pressable
               onPress={() => setIsVisible(false)}
-              hitSlop={5}
               accessibilityRole="button"
               accessibilityLabel="Filter modal close button"
+              // A 44-point target around the 24-point drawing, in place on every platform.
+              style={{ padding: 10, margin: -10 }}
             >
               <Icon icon="circle-xmark" size={24} color={colors.gray.light} />
             </Pressable>

@@ -169,7 +169,15 @@ export function Folders() {
             iconHeight={16}
             accessibilityLabel={`Delete folder ${entry.name}`}
             onPress={() => confirmDelete(entry.name)}
-            style={{ paddingHorizontal: 0, paddingVertical: 8 }}
+            // A 44-point target around the 16-point glyph that takes no more room than before: the
+            // box grows it on every platform (the web ignores hit slop), the margins give it back.
+            style={{
+              minWidth: 44,
+              minHeight: 44,
+              padding: 0,
+              marginHorizontal: -14,
+              marginVertical: -6,
+            }}
           />
         ) : null}
         <Icon icon={isAllHomes ? 'house' : 'folder'} size={18} color={colors.primary.default} />

@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';
@@ -24,16 +25,24 @@ async function renderHome(folder?: string) {
   return analytics;
 }
 
+/**
+ * A home's row: its button (named by the description) and, beside it, the line with its stars,
+ * beds and baths and status, which holds a button of its own.
+ */
+function rowOf(description: string): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByRole('button', { name: description });
+  while (node && !String(node.props.testID ?? '').startsWith('listing-')) node = node.parent;
+  return node!;
+}
+
 /** The filled stars of a row, as its star display reports them. */
 const filledStars = (description: string) =>
-  screen
-    .getByRole('button', { name: description })
-    .findAll(
-      (n) =>
-        typeof n.type === 'string' &&
-        String(n.props.testID).startsWith('rating-entry-') &&
-        n.props.accessibilityState?.selected === true,
-    ).length;
+  rowOf(description).findAll(
+    (n) =>
+      typeof n.type === 'string' &&
+      String(n.props.testID).startsWith('rating-entry-') &&
+      n.props.accessibilityState?.selected === true,
+  ).length;
 
 beforeEach(() => fakeDialogs.clear());
 
@@ -174,8 +183,8 @@ describe('the home list', () => {
     });
     renderInStack({ Home }, [{ name: 'Home' }], ['ViewProperty']);
     await act(() => Promise.resolve());
-    const rightmove = screen.getByRole('button', { name: 'Rightmove home' });
-    const zillow = screen.getByRole('button', { name: 'Zillow home' });
+    const rightmove = rowOf('Rightmove home');
+    const zillow = rowOf('Zillow home');
     expect(within(rightmove).getByText('£430,000')).toBeTruthy();
     expect(within(rightmove).getByText('↓ £20,000')).toBeTruthy();
     expect(within(rightmove).getByText('Under Offer')).toBeTruthy();

@@ -52,68 +52,74 @@ export function HomeRow({ id, description, domain, rating, image, price, choice 
   // A mouse that drags the row aside still clicks it when released; that is a swipe, not a tap.
   const wasDragged = (e: GestureResponderEvent) =>
     pressedAt.current !== null && Math.abs(e.nativeEvent.pageX - pressedAt.current) > DRAG_SLOP;
+  // The beds-and-baths cell is a button of its own, so the line it sits on is beside the row's
+  // button rather than inside it: a control inside a control is lost to keyboards and readers.
   return (
-    <Pressable
-      onPressIn={(e) => {
-        pressedAt.current = e.nativeEvent.pageX;
-      }}
-      onPress={(e) => {
-        if (wasDragged(e)) return;
-        if (choice) choice.onToggle();
-        else navigation.navigate('ViewProperty', { id });
-      }}
-      // Four are chosen: the others cannot be, and say so.
-      disabled={choice ? choice.isFull && !choice.isChosen : undefined}
-      accessibilityRole={choice ? 'checkbox' : 'button'}
-      accessibilityState={
-        choice
-          ? { checked: choice.isChosen, disabled: choice.isFull && !choice.isChosen }
-          : undefined
-      }
-      aria-checked={choice ? choice.isChosen : undefined}
-      accessibilityLabel={description || domain || 'Saved home'}
-      style={({ pressed }) => ({
-        paddingHorizontal: SCREEN_MARGIN,
-        paddingVertical: 12,
-        opacity: pressed ? 0.85 : 1,
-      })}
-    >
-      <MoxImage
-        image={image}
-        style={{ width: '100%', height: 220, borderRadius: 12 }}
-        accessibilityIgnoresInvertColors
-      />
-      {choice ? (
-        <View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            top: 20,
-            right: SCREEN_MARGIN + 8,
-            borderRadius: 6,
-            opacity: choice.isFull && !choice.isChosen ? 0.4 : 1,
-          }}
-        >
-          <Checkbox isChecked={choice.isChosen} />
-        </View>
-      ) : null}
-      {description ? (
-        <MoxText size="md" numberOfLines={2} style={{ marginTop: 10, fontWeight: '500' }}>
-          {description}
-        </MoxText>
-      ) : null}
-      {domain ? (
-        <MoxText size="sm" variant="gray" style={{ marginTop: 2 }}>
-          {domain}
-        </MoxText>
-      ) : null}
-      {price ? <PriceLine price={price} /> : null}
+    <View testID={`listing-${id}`} style={{ paddingBottom: 12 }}>
+      <Pressable
+        onPressIn={(e) => {
+          pressedAt.current = e.nativeEvent.pageX;
+        }}
+        onPress={(e) => {
+          if (wasDragged(e)) return;
+          if (choice) choice.onToggle();
+          else navigation.navigate('ViewProperty', { id });
+        }}
+        // Four are chosen: the others cannot be, and say so.
+        disabled={choice ? choice.isFull && !choice.isChosen : undefined}
+        accessibilityRole={choice ? 'checkbox' : 'button'}
+        accessibilityState={
+          choice
+            ? { checked: choice.isChosen, disabled: choice.isFull && !choice.isChosen }
+            : undefined
+        }
+        aria-checked={choice ? choice.isChosen : undefined}
+        accessibilityLabel={description || domain || 'Saved home'}
+        // The row presses from edge to edge, as before its line of cells moved beside it.
+        style={({ pressed }) => ({
+          paddingHorizontal: SCREEN_MARGIN,
+          paddingTop: 12,
+          opacity: pressed ? 0.85 : 1,
+        })}
+      >
+        <MoxImage
+          image={image}
+          style={{ width: '100%', height: 220, borderRadius: 12 }}
+          accessibilityIgnoresInvertColors
+        />
+        {choice ? (
+          <View
+            pointerEvents="none"
+            style={{
+              position: 'absolute',
+              top: 20,
+              right: SCREEN_MARGIN + 8,
+              borderRadius: 6,
+              opacity: choice.isFull && !choice.isChosen ? 0.4 : 1,
+            }}
+          >
+            <Checkbox isChecked={choice.isChosen} />
+          </View>
+        ) : null}
+        {description ? (
+          <MoxText size="md" numberOfLines={2} style={{ marginTop: 10, fontWeight: '500' }}>
+            {description}
+          </MoxText>
+        ) : null}
+        {domain ? (
+          <MoxText size="sm" variant="gray" style={{ marginTop: 2 }}>
+            {domain}
+          </MoxText>
+        ) : null}
+        {price ? <PriceLine price={price} /> : null}
+      </Pressable>
       <View
         style={{
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'space-between',
           marginTop: 8,
+          paddingHorizontal: SCREEN_MARGIN,
         }}
       >
         <MoxRating count={5} iconSize={14} disabled defaultRating={rating ?? 0} />
@@ -122,7 +128,7 @@ export function HomeRow({ id, description, domain, rating, image, price, choice 
           <StatusCell id={id} minimal />
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

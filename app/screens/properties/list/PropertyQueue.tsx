@@ -28,7 +28,7 @@ export function PropertyQueue() {
         gap: 12,
       }}
     >
-      <MoxText variant="white" semibold alignment="center">
+      <MoxText color={colors.green.contrastText} semibold alignment="center">
         {sharedCountText(urlQueue.length)}
       </MoxText>
       <MoxButton

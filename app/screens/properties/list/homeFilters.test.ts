@@ -80,7 +80,10 @@ describe('selectListedHomes by type', () => {
     [['house'], ['detached', 'semi', 'terraced', 'single-family']],
     [['flat'], ['condo']],
     [['other'], ['land', 'untyped']],
-    [['flat', 'other'], ['condo', 'land', 'untyped']],
+    [
+      ['flat', 'other'],
+      ['condo', 'land', 'untyped'],
+    ],
   ])('%j lists %j', (types, expected) => {
     expect(ids(selectListedHomes(PARSED, filters({ types })))).toEqual(expected);
   });

@@ -15,6 +15,7 @@ import {
   MoxButton,
   MoxImage,
   MoxRating,
+  useReducedMotion,
   MoxText,
   useActionSheetBuilder,
   useColors,
@@ -96,7 +97,9 @@ function HeaderPicture({
   const { width } = useWindowDimensions();
   const gallery = home.gallery ?? [];
   const picture = gallery[0] || home.thumbnail;
-  // Pulled down past the top the picture grows; scrolled on it lags behind the page.
+  const isReducedMotion = useReducedMotion();
+  // Pulled down past the top the picture grows; scrolled on it lags behind the page. With less
+  // motion asked for, it scrolls with the page like everything else.
   const translateY = scrollY.interpolate({
     inputRange: [-height, 0, height],
     outputRange: [-height / 2, 0, height * 0.75],
@@ -115,7 +118,9 @@ function HeaderPicture({
       accessibilityLabel={gallery.length > 0 ? 'Open photos' : undefined}
       style={{ height, width, overflow: 'hidden' }}
     >
-      <Animated.View style={{ height, width, transform: [{ translateY }, { scale }] }}>
+      <Animated.View
+        style={{ height, width, transform: isReducedMotion ? [] : [{ translateY }, { scale }] }}
+      >
         {picture ? (
           <MoxImage image={picture} style={{ height, width }} accessibilityIgnoresInvertColors />
         ) : null}

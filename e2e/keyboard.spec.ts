@@ -1,0 +1,107 @@
+/**
+ * The keyboard alone on the web build: Tab reaches only the screen in front (never the other
+ * tabs or the screens under the top of a stack), and the in-app dialogs keep the focus, close on
+ * Escape and give it back to what opened them.
+ */
+import { expect, gotoOnboarded, test, type Page } from './fixtures';
+import { seededHome, withHome } from './oneHomeHelpers';
+
+const HOME = seededHome({
+  updatedAt: new Date().toISOString(),
+  reminders: [
+    {
+      id: 'reminder-1',
+      propertyId: 'home-1',
+      purpose: 'VIEWING_SCHEDULED',
+      sendAt: '2027-01-10T14:30:00.000Z',
+      notifications: [],
+      createdAt: '2024-03-01T10:00:00.000Z',
+      updatedAt: '2024-03-01T10:00:00.000Z',
+    },
+  ],
+});
+
+const control = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** Where the focus is: whether it sits inside something hidden, and its name. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const hidden = element?.closest('[aria-hidden="true"], [inert]') ?? null;
+    const box = element?.getBoundingClientRect();
+    return {
+      label: element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '',
+      inHidden: hidden !== null,
+      onScreen: !!box && box.width > 0 && box.height > 0,
+    };
+  });
+
+test('after "Add Reminder", Tab goes round the reminder form and the tab bar only', async ({
+  page,
+}) => {
+  await gotoOnboarded(page, withHome(HOME));
+  await control(page, String(HOME.description)).click();
+  await control(page, 'Add Reminder').click();
+  await expect(page.getByRole('radio', { name: 'Scheduled Viewing' })).toBeVisible();
+
+  const seen: string[] = [];
+  for (let i = 0; i < 40; i += 1) {
+    await page.keyboard.press('Tab');
+    const at = await focused(page);
+    expect(at.inHidden, `Tab ${i + 1} reached "${at.label}" in a hidden screen`).toBe(false);
+    expect(at.onScreen, `Tab ${i + 1} reached "${at.label}", which is not drawn`).toBe(true);
+    seen.push(at.label);
+  }
+  // The way round passes the form's own fields and the tab bar.
+  expect(seen).toContain('Save Reminder');
+  expect(seen.some((label) => /Saved/.test(label))).toBe(true);
+});
+
+test('Escape closes the "Delete Reminder" dialog, whose buttons keep the focus meanwhile', async ({
+  page,
+}) => {
+  await gotoOnboarded(page, withHome(HOME));
+  await control(page, String(HOME.description)).click();
+  await control(page, 'Reminder: Viewing Scheduled').click();
+  const remove = control(page, 'Delete Reminder');
+  await remove.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'Delete Reminder' });
+  await expect(dialog).toBeVisible();
+
+  for (let i = 0; i < 4; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(remove).toBeFocused();
+  // Cancelled: the reminder is still being edited.
+  await expect(control(page, 'Save Reminder')).toBeVisible();
+});
+
+test('the delete buttons of folders and searches, and the stars, are at least 44 px across', async ({
+  page,
+}) => {
+  await gotoOnboarded(page, {
+    ...withHome(HOME),
+    folders: ['My Homes', 'Viewed'],
+    favoriteSearches: [],
+  });
+  const size = async (locator: ReturnType<Page['locator']>) => {
+    const box = (await locator.boundingBox())!;
+    return Math.min(box.width, box.height);
+  };
+  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+  await control(page, 'Edit').click();
+  expect(await size(control(page, 'Delete folder Viewed'))).toBeGreaterThanOrEqual(44);
+  await control(page, 'Done').click();
+  await page
+    .getByRole('button', { name: /^All Homes, / })
+    .filter({ visible: true })
+    .click();
+  await control(page, String(HOME.description)).click();
+  const star = page.getByTestId('rating-entry-0').filter({ visible: true }).first();
+  expect(await size(star)).toBeGreaterThanOrEqual(44);
+});
