@@ -1,0 +1,23 @@
+/**
+ * What the app loads before its first screen leaves out what that screen does not need: each
+ * module here is fetched later (or not at all), so the first bundle must not carry it.
+ */
+describe('modules kept out of the first bundle', () => {
+  it.each([
+    ['the in-app browser', './BrowseStack', '@/screens/browse/BrowserScreen'],
+    ['the help articles', './HelpStack', '@/screens/help'],
+    ['the whole of date-fns', '@/App', 'date-fns'],
+    ['reanimated, for swipeable rows', '@/App', 'react-native-reanimated'],
+    ['the gesture handler', '@/App', 'react-native-gesture-handler'],
+  ])('%s: %s loads without it', (_label, stack, screenModule) => {
+    const evaluated = jest.fn();
+    jest.isolateModules(() => {
+      jest.doMock(screenModule, () => {
+        evaluated();
+        return {};
+      });
+      require(stack);
+    });
+    expect(evaluated).not.toHaveBeenCalled();
+  });
+});
