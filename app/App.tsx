@@ -1,8 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -30,7 +29,7 @@ export function App() {
           <ToastProvider>
             {/* The web has no native animation driver; asking for it logs a warning each time. */}
             <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
-              <GestureHandlerRootView style={{ flex: 1 }}>
+              <View style={{ flex: 1 }}>
                 <NavigationContainer
                   ref={navigationRef}
                   // On the web the address decides where the app opens; elsewhere the start.
@@ -47,7 +46,7 @@ export function App() {
                     <StoreGate />
                   </AnalyticsProvider>
                 </NavigationContainer>
-              </GestureHandlerRootView>
+              </View>
             </ActionSheetProvider>
           </ToastProvider>
         </SafeAreaProvider>
