@@ -89,6 +89,34 @@ describe('the home list', () => {
     expect(filledStars('Town house')).toBe(1);
   });
 
+  it('keeps the row of an edited home rather than building it again', async () => {
+    await renderHome();
+    const row = screen.getByRole('button', { name: 'Town house' });
+    await act(async () => appStore.getState().updateProperty({ id: 'b', rating: 5 }));
+    expect(screen.getByRole('button', { name: 'Town house' })).toBe(row);
+  });
+
+  it('subscribes each row to the store once', async () => {
+    const subscribe = jest.spyOn(appStore, 'subscribe');
+    const subscriptionsWith = async (count: number) => {
+      const homes = Array.from({ length: count }, (_, i) => ({
+        id: `h${i}`,
+        description: `Home ${i}`,
+        folder: 'My Homes',
+      }));
+      appStore.setState({ properties: homes, folders: ['My Homes'] });
+      subscribe.mockClear();
+      renderInStack({ Home }, [{ name: 'Home' }], ['ViewProperty']);
+      await act(() => Promise.resolve());
+      const calls = subscribe.mock.calls.length;
+      screen.unmount();
+      return calls;
+    };
+    const withTwo = await subscriptionsWith(2);
+    expect((await subscriptionsWith(3)) - withTwo).toBe(1);
+    subscribe.mockRestore();
+  });
+
   it('opens the filter sheet from the header', async () => {
     const analytics = await renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -20,13 +20,27 @@ import {
   selectListedHomes,
   type HomeFilters,
 } from './homeFilters';
-import { HomeRow, rowImage } from './HomeRow';
+import { HomeRow } from './HomeRow';
 import { PropertyQueue } from './PropertyQueue';
-import { rowPrice } from './rowPrice';
 import { SwipeToDelete } from './SwipeToDelete';
 
-/** A row is built afresh when its home changes, so its stars show the new rating. */
-const rowKey = (home: Property) => `${home.id}-${home.updatedAt ?? ''}`;
+/** By id alone: an edited home keeps its row, which draws the change itself. */
+const rowKey = (home: Property) => home.id;
+
+/** A row and its swipe to delete; drawn again only when its own home changes. */
+const SwipeRow = memo(function SwipeRow({
+  id,
+  onDelete,
+}: {
+  id: string;
+  onDelete: (id: string) => void;
+}) {
+  return (
+    <SwipeToDelete onDelete={() => onDelete(id)}>
+      <HomeRow id={id} />
+    </SwipeToDelete>
+  );
+});
 
 /** In place of the rows when the folder has homes but the filters let none through. */
 function NoMatches({ onClear }: { onClear: () => void }) {
@@ -83,13 +97,16 @@ export function Home() {
     analytics.capture('filters cleared');
   };
 
-  const confirmDelete = (id: string) =>
-    confirmAlert(
-      () => removeProperty(id),
-      'Delete property',
-      'Are you sure you want to delete this property?',
-      'Delete',
-    );
+  const confirmDelete = useCallback(
+    (id: string) =>
+      confirmAlert(
+        () => removeProperty(id),
+        'Delete property',
+        'Are you sure you want to delete this property?',
+        'Delete',
+      ),
+    [removeProperty],
+  );
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.white.default }}>
@@ -103,18 +120,12 @@ export function Home() {
           homes.length > 0 && isFiltered ? <NoMatches onClear={clearFilters} /> : undefined
         }
         ListFooterComponent={<EmptyView folder={folder} />}
-        renderItem={({ item }) => (
-          <SwipeToDelete onDelete={() => confirmDelete(item.id)}>
-            <HomeRow
-              id={item.id}
-              description={item.description}
-              domain={item.domain}
-              rating={item.rating}
-              image={rowImage(item)}
-              price={rowPrice(item)}
-            />
-          </SwipeToDelete>
-        )}
+        renderItem={({ item }) => <SwipeRow id={item.id} onDelete={confirmDelete} />}
+        // Rows are tall (a 220-point photo): a few screens of them around the view are plenty,
+        // and fewer rows in each batch keep a fast scroll from blocking a frame.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={7}
       />
       <AddPropertyButton />
       <FilterModal
