@@ -16,6 +16,8 @@ describe('modules kept out of the first bundle', () => {
         evaluated();
         return {};
       });
+      // Loaded inside the isolated registry, so that only this load is watched.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require(stack);
     });
     expect(evaluated).not.toHaveBeenCalled();
