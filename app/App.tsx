@@ -1,7 +1,8 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, View } from 'react-native';
+import { Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -29,7 +30,7 @@ export function App() {
           <ToastProvider>
             {/* The web has no native animation driver; asking for it logs a warning each time. */}
             <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
-              <View style={{ flex: 1 }}>
+              <GestureHandlerRootView style={{ flex: 1 }}>
                 <NavigationContainer
                   ref={navigationRef}
                   // On the web the address decides where the app opens; elsewhere the start.
@@ -46,7 +47,7 @@ export function App() {
                     <StoreGate />
                   </AnalyticsProvider>
                 </NavigationContainer>
-              </View>
+              </GestureHandlerRootView>
             </ActionSheetProvider>
           </ToastProvider>
         </SafeAreaProvider>
