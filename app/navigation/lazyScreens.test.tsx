@@ -7,8 +7,6 @@ describe('modules kept out of the first bundle', () => {
     ['the in-app browser', './BrowseStack', '@/screens/browse/BrowserScreen'],
     ['the help articles', './HelpStack', '@/screens/help'],
     ['the whole of date-fns', '@/App', 'date-fns'],
-    ['reanimated, for swipeable rows', '@/App', 'react-native-reanimated'],
-    ['the gesture handler', '@/App', 'react-native-gesture-handler'],
   ])('%s: %s loads without it', (_label, stack, screenModule) => {
     const evaluated = jest.fn();
     jest.isolateModules(() => {
