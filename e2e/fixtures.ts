@@ -14,9 +14,10 @@
  * - `storedDocument(state, version = 3)`: the text of a document `{"state":…,"version":…}`.
  * - `readDocument(page)`: the stored text under "general-store", or null when there is none.
  * - `readStoredState(page)`: that document parsed, or null when there is none.
- * - `openApp(page, path = '/')`: opens the app and waits until it has loaded its store (the
- *   loaded state is written back with `_hasHydrated: true`). Seed documents without
- *   `_hasHydrated` (the helpers here do) so that this marks the write-back of this load.
+ * - `openApp(page, path = '/')`: opens the app and waits until it has loaded its store (a new
+ *   or migrated state is written back with `_hasHydrated: true`; a current document that loads
+ *   unchanged is not written). Seed older documents without `_hasHydrated` (the helpers here
+ *   do) so that this marks the write-back of this load.
  * - `gotoOnboarded(page, state = {})`: seeds a version-3 document whose `onboarded_at` is set
  *   (`ONBOARDED_AT`), with `state`'s fields laid over it, then `openApp`. The app shows its
  *   main tabs.

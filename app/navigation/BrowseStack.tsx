@@ -1,12 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BrowserScreen, SearchScreen, SelectMethodScreen } from '@/screens/browse';
+import { loadBrowserScreen, SearchScreen, SelectMethodScreen } from '@/screens/browse';
 import { useColors } from '@/ui';
 
+import { lazyScreen } from './lazyScreen';
 import { headerStackOptions } from './presets';
 import type { BrowseStackParamList } from '@/routes';
 
 const Stack = createNativeStackNavigator<BrowseStackParamList>();
+
+const BrowserScreen = lazyScreen(loadBrowserScreen);
 
 export function BrowseStack() {
   const colors = useColors();

@@ -4,7 +4,7 @@ import { MoxActivityIndicator } from '@/ui';
 
 /**
  * A screen whose code is fetched when it is first drawn, so that screens away from the first one
- * (help, calculators) stay out of the first bundle. A spinner fills the screen meanwhile.
+ * (help, calculators, the in-app browser) stay out of the first bundle. A spinner fills the screen meanwhile.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,

@@ -77,6 +77,35 @@ describe('hydration', () => {
     });
   });
 
+  const home = { id: 'a', createdAt: 'x', folder: 'My Homes', listPrice: 1 };
+  it.each([
+    ['a current document', 0, { properties: [home] }, 4],
+    ['a document of an older version, migrated', 1, { properties: [home] }, 3],
+    ['a current document with a null in a home', 1, { properties: [{ ...home, notes: null }] }, 4],
+  ])('loading %s writes it back %i times', async (_label, writes, state, version) => {
+    const { store, storage, stored } = setup(JSON.stringify({ state, version }));
+    await store.hydration;
+    await store.flush();
+    await store.photosSettled();
+    expect(store.getState()._hasHydrated).toBe(true);
+    expect(storage.writes.get(STORE_KEY) ?? 0).toBe(writes);
+    if (writes > 0) {
+      expect(JSON.parse(stored()!).version).toBe(4);
+      expect(JSON.parse(stored()!).state.properties).toEqual([home]);
+    }
+  });
+
+  it('writes a change made after a load that wrote nothing', async () => {
+    const { store, stored } = setup(JSON.stringify({ state: { properties: [home] }, version: 4 }));
+    await store.hydration;
+    store.getState().setOnboardedAt();
+    await store.persisted();
+    expect(JSON.parse(stored()!).state).toMatchObject({
+      _hasHydrated: true,
+      onboarded_at: NOW.toISOString(),
+    });
+  });
+
   const doc = (state: unknown, version: unknown = 3) => JSON.stringify({ state, version });
   it.each([
     ['text that is not JSON', '{"state": {'],

@@ -15,7 +15,7 @@ import { createSearchesSlice } from './createSearchesSlice';
 import { defaultStoreDeps } from './defaultStoreDeps';
 import type { StoreDeps } from './deps';
 import { PHOTO_REFS_VERSION, STORE_VERSION, storedHomes } from './migrate';
-import { NewerDocumentError, readDocument } from './persistedDocument';
+import { loadDocument, NewerDocumentError } from './persistedDocument';
 import { createPhotoUpkeep } from './photoUpkeep';
 import {
   KEPT_PHOTOS_KEY,
@@ -179,20 +179,31 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     },
   );
 
+  // Whether the state just loaded differs from what storage holds, and so must be written back:
+  // there was no document yet (a fresh token and start date to keep), or reading it migrated it
+  // or dropped nulls. A clean load writes nothing: at a thousand homes that write costs more
+  // than the load itself.
+  let loadChanged = false;
+
   const persistStorage: PersistStorage<PersistedState> = {
     async getItem(name) {
+      loadChanged = false;
       const text = await storage.getItem(name);
-      if (text === null) return null;
+      if (text === null) {
+        loadChanged = true;
+        return null;
+      }
       // Read, checked and migrated here, so the document the middleware sees is always current.
       // Bytes before references: every inline photo of an older document is stored, home by
       // home, before the migrated document (written once, after loading) refers to it. A run cut
       // short leaves the old document as it was; the next start stores only what is missing.
-      const state = (await readDocument(text, deps.now(), (stored, version) =>
+      const read = await loadDocument(text, deps.now(), (stored, version) =>
         version < PHOTO_REFS_VERSION
           ? deps.photos.storeInlinePhotos(storedHomes(stored))
           : Promise.resolve(new Map<string, string>()),
-      )) as unknown as PersistedState;
-      return { state, version: STORE_VERSION };
+      );
+      loadChanged = read.changed;
+      return { state: read.state as unknown as PersistedState, version: STORE_VERSION };
     },
     setItem(_name, value) {
       if (canWrite) writer.schedule(value);
@@ -236,7 +247,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
             loaded();
             return;
           }
-          startWriting();
+          startWriting(loadChanged);
           loaded();
         },
       },
@@ -276,11 +287,13 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
 
   const initialData = dataFields(store.getState());
 
-  function startWriting(): void {
+  /** Lets changes be written from now on; `isChanged`: the state differs from the stored one. */
+  function startWriting(isChanged: boolean): void {
+    // Marked before writing is allowed, so that the mark alone schedules no write.
+    store.getState().setHasHydrated();
     canWrite = true;
     isOwner = true;
-    // A successful load is itself a change: the loaded, migrated state is written back.
-    store.getState().setHasHydrated();
+    if (isChanged) writer.schedule({ state: dataFields(store.getState()), version: STORE_VERSION });
     upkeep.start();
     setStatus('ready');
   }
@@ -357,7 +370,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
         keptPhotos = Promise.resolve(kept);
       }
       store.setState(initialData);
-      startWriting();
+      startWriting(true);
     },
     async takeOver() {
       if (status.getState().status !== 'elsewhere') return;

@@ -96,6 +96,28 @@ export async function readDocument(
   now: Date,
   photoRefsFor: PhotoRefsFor = async () => new Map(),
 ): Promise<Record<string, unknown>> {
+  return (await loadDocument(text, now, photoRefsFor)).state;
+}
+
+/** Whether a null sits anywhere inside `value`; walks without copying, unlike `withoutNulls`. */
+function holdsNull(value: unknown): boolean {
+  if (value === null) return true;
+  if (typeof value !== 'object') return false;
+  for (const member of Array.isArray(value) ? value : Object.values(value)) {
+    if (holdsNull(member)) return true;
+  }
+  return false;
+}
+
+/**
+ * As `readDocument`, and whether the state read differs from the stored text (a migration ran, or
+ * nulls in homes were dropped), so the caller knows the document needs writing back.
+ */
+export async function loadDocument(
+  text: string,
+  now: Date,
+  photoRefsFor: PhotoRefsFor = async () => new Map(),
+): Promise<{ state: Record<string, unknown>; changed: boolean }> {
   let parsed: unknown;
   try {
     // Some editors and sync tools put a byte-order mark in front; JSON.parse refuses it.
@@ -117,7 +139,10 @@ export async function readDocument(
       `The stored state of version ${version} has the wrong shape: ${summary(stored.error)}`,
     );
   }
-  if (version === STORE_VERSION) return stored.data;
+  if (version === STORE_VERSION) {
+    const homes = (state as { properties?: unknown }).properties;
+    return { state: stored.data, changed: holdsNull(homes) };
+  }
 
   logger.info('migrate', { version });
   let migrated: Record<string, unknown>;
@@ -137,5 +162,5 @@ export async function readDocument(
       `The migrated state has the wrong shape: ${summary(current.error)}`,
     );
   }
-  return current.data;
+  return { state: current.data, changed: true };
 }

@@ -2,7 +2,8 @@
 // served with the app rather than fetched from the player's CDN, so the animations work offline
 // and run our own copy; when the player cannot run, the still picture shows instead. (No JSX, as
 // in the native variant, so that the bundler finds this file before the shared one.) The player is
-// loaded when an animation is first shown, not with the app.
+// loaded once the page showing the first animation has been drawn, not with the app; until it is
+// there, the still picture shows.
 import type { AnimationObject, default as LottieView } from 'lottie-react-native';
 import {
   createElement,
@@ -13,7 +14,6 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { View } from 'react-native';
 
 import type { AnimationPlayerProps } from './index';
 import { logger } from '../logger';
@@ -43,6 +43,21 @@ function loadPlayer(): Promise<Player | null> {
   return playerLoad;
 }
 
+/**
+ * Runs `task` after the next frame has been drawn, so that the player's half megabyte is neither
+ * fetched nor evaluated before the screen that shows it; gives a function that calls it off.
+ */
+function afterDrawn(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export const AnimationPlayer: ComponentType<AnimationPlayerProps> = ({
   source,
   playing,
@@ -56,13 +71,16 @@ export const AnimationPlayer: ComponentType<AnimationPlayerProps> = ({
 
   useEffect(() => {
     let live = true;
-    void loadPlayer().then((loaded) => {
-      if (!live) return;
-      if (loaded) setLottie(() => loaded.LottieView);
-      setStatus((now) => (now === 'checking' ? (loaded ? 'ready' : 'failed') : now));
+    const cancel = afterDrawn(() => {
+      void loadPlayer().then((loaded) => {
+        if (!live) return;
+        if (loaded) setLottie(() => loaded.LottieView);
+        setStatus((now) => (now === 'checking' ? (loaded ? 'ready' : 'failed') : now));
+      });
     });
     return () => {
       live = false;
+      cancel();
     };
   }, []);
 
@@ -80,11 +98,8 @@ export const AnimationPlayer: ComponentType<AnimationPlayerProps> = ({
     setStatus('failed');
   }, []);
 
-  if (status === 'failed') return createElement(Fragment, null, fallback);
-  // The check takes a moment; an empty box of the same size keeps the page from shifting.
-  if (status === 'checking' || !Lottie) {
-    return createElement(View, { style: { width: size, height: size } });
-  }
+  // The still picture stands in while the player loads, and for good when it cannot run.
+  if (status !== 'ready' || !Lottie) return createElement(Fragment, null, fallback);
   // The ref is handed to the player, not read here; without JSX the rule cannot tell.
   // eslint-disable-next-line react-hooks/refs
   return createElement(Lottie, {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { selectProperty, useStore } from '@/store';
+import { selectProperty, useStore, type Property } from '@/store';
 import { Icon, MoxText, useColors } from '@/ui';
 
 import { Cell } from './Cell';
@@ -18,11 +18,20 @@ export function countText(count: number | null | undefined): string {
 }
 
 /** Beds and baths of a home; pressing them opens the edit screen, also from a row of the home list. */
-export function PropertyDetailsCell({ id, minimal = false, style }: PropertyDetailsCellProps) {
+export function PropertyDetailsCell({ id, ...rest }: PropertyDetailsCellProps) {
+  const home = useStore((s) => selectProperty(s, id));
+  return home ? <PropertyDetailsCellOf home={home} {...rest} /> : null;
+}
+
+/** As `PropertyDetailsCell`, for a home the caller already holds (a list row subscribes once for all). */
+export function PropertyDetailsCellOf({
+  home,
+  minimal = false,
+  style,
+}: Omit<PropertyDetailsCellProps, 'id'> & { home: Property }) {
+  const id = home.id;
   const navigation = useNavigation();
   const colors = useColors();
-  const home = useStore((s) => selectProperty(s, id));
-  if (!home) return null;
   const beds = countText(home.numBeds);
   const baths = countText(home.numBathrooms);
   const item = (icon: string, text: string) => (

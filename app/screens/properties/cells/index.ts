@@ -1,7 +1,8 @@
 export { Cell, type CellProps } from './Cell';
-export { StatusCell, type StatusCellProps } from './StatusCell';
+export { StatusCell, StatusCellOf, type StatusCellProps } from './StatusCell';
 export {
   PropertyDetailsCell,
+  PropertyDetailsCellOf,
   countText,
   type PropertyDetailsCellProps,
 } from './PropertyDetailsCell';

@@ -1,5 +1,6 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';
 import { appStore, type Property } from '@/store';
@@ -107,6 +108,13 @@ describe('the home list', () => {
     appStore.setState({ properties: many, folders: ['My Homes'] });
     renderInStack({ Home }, [{ name: 'Home' }], ['ViewProperty', 'CompareHomes']);
     await act(() => Promise.resolve());
+    // The list draws its first few rows at once and the rest once it is laid out.
+    const list = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } },
+    });
+    fireEvent(list, 'contentSizeChange', 390, 4000);
+    await screen.findByRole('button', { name: 'Home e' });
     fireEvent.press(screen.getByRole('button', { name: 'Compare' }));
     const row = (id: string) => screen.getByRole('checkbox', { name: `Home ${id}` });
     const compare = (n: number) => screen.getByRole('button', { name: `Compare (${n})` });
@@ -120,6 +128,34 @@ describe('the home list', () => {
     fireEvent.press(row('e'));
     fireEvent.press(compare(3));
     expect(screen.getByText('CompareHomes {"ids":"c,a,b"}')).toBeTruthy();
+  });
+
+  it('keeps the row of an edited home rather than building it again', async () => {
+    await renderHome();
+    const row = screen.getByRole('button', { name: 'Town house' });
+    await act(async () => appStore.getState().updateProperty({ id: 'b', rating: 5 }));
+    expect(screen.getByRole('button', { name: 'Town house' })).toBe(row);
+  });
+
+  it('subscribes each row to the store once', async () => {
+    const subscribe = jest.spyOn(appStore, 'subscribe');
+    const subscriptionsWith = async (count: number) => {
+      const homes = Array.from({ length: count }, (_, i) => ({
+        id: `h${i}`,
+        description: `Home ${i}`,
+        folder: 'My Homes',
+      }));
+      appStore.setState({ properties: homes, folders: ['My Homes'] });
+      subscribe.mockClear();
+      renderInStack({ Home }, [{ name: 'Home' }], ['ViewProperty']);
+      await act(() => Promise.resolve());
+      const calls = subscribe.mock.calls.length;
+      screen.unmount();
+      return calls;
+    };
+    const withTwo = await subscriptionsWith(2);
+    expect((await subscriptionsWith(3)) - withTwo).toBe(1);
+    subscribe.mockRestore();
   });
 
   it('opens the filter sheet from the header', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -17,13 +17,38 @@ import { MAX_COMPARED, toggledChoice } from '../compare/compareTable';
 import { EmptyView } from './EmptyView';
 import { FilterModal } from './FilterModal';
 import { folderHomes, hasActiveFilters, INITIAL_FILTERS, type HomeFilters } from './homeFilters';
-import { HomeRow, rowImage } from './HomeRow';
+import { HomeRow } from './HomeRow';
 import { PropertyQueue } from './PropertyQueue';
-import { rowPrice } from './rowPrice';
 import { SwipeToDelete } from './SwipeToDelete';
 
-/** A row is built afresh when its home changes, so its stars show the new rating. */
-const rowKey = (home: Property) => `${home.id}-${home.updatedAt ?? ''}`;
+/** By id alone: an edited home keeps its row, which draws the change itself. */
+const rowKey = (home: Property) => home.id;
+
+/** A row and its swipe to delete; drawn again only when its own home changes. */
+const SwipeRow = memo(function SwipeRow({
+  id,
+  onDelete,
+  isChoosing,
+  isChosen,
+  isFull,
+  onToggle,
+}: {
+  id: string;
+  onDelete: (id: string) => void;
+  isChoosing: boolean;
+  isChosen: boolean;
+  isFull: boolean;
+  onToggle: (id: string) => void;
+}) {
+  return (
+    <SwipeToDelete onDelete={() => onDelete(id)}>
+      <HomeRow
+        id={id}
+        choice={isChoosing ? { isChosen, isFull, onToggle: () => onToggle(id) } : undefined}
+      />
+    </SwipeToDelete>
+  );
+});
 
 /** In place of the rows when the folder has homes but the filters let none through. */
 function NoMatches({ onClear }: { onClear: () => void }) {
@@ -85,6 +110,11 @@ export function Home() {
     });
   }, [navigation, analytics, isFiltered, isChoosing]);
 
+  const toggleChosen = useCallback(
+    (id: string) => setChosen((before) => toggledChoice(before ?? [], id)),
+    [],
+  );
+
   const compare = () => {
     if (!chosen) return;
     setChosen(null);
@@ -96,13 +126,16 @@ export function Home() {
     analytics.capture('filters cleared');
   };
 
-  const confirmDelete = (id: string) =>
-    confirmAlert(
-      () => removeProperty(id),
-      'Delete property',
-      'Are you sure you want to delete this property?',
-      'Delete',
-    );
+  const confirmDelete = useCallback(
+    (id: string) =>
+      confirmAlert(
+        () => removeProperty(id),
+        'Delete property',
+        'Are you sure you want to delete this property?',
+        'Delete',
+      ),
+    [removeProperty],
+  );
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.white.default }}>
@@ -119,26 +152,20 @@ export function Home() {
         }
         ListFooterComponent={<EmptyView folder={folder} />}
         renderItem={({ item }) => (
-          <SwipeToDelete onDelete={() => confirmDelete(item.id)}>
-            <HomeRow
-              id={item.id}
-              description={item.description}
-              domain={item.domain}
-              rating={item.rating}
-              image={rowImage(item)}
-              price={rowPrice(item)}
-              choice={
-                chosen
-                  ? {
-                      isChosen: chosen.includes(item.id),
-                      isFull: chosen.length >= MAX_COMPARED,
-                      onToggle: () => setChosen((before) => toggledChoice(before ?? [], item.id)),
-                    }
-                  : undefined
-              }
-            />
-          </SwipeToDelete>
+          <SwipeRow
+            id={item.id}
+            onDelete={confirmDelete}
+            isChoosing={isChoosing}
+            isChosen={chosen?.includes(item.id) ?? false}
+            isFull={(chosen?.length ?? 0) >= MAX_COMPARED}
+            onToggle={toggleChosen}
+          />
         )}
+        // Rows are tall (a 220-point photo): a few screens of them around the view are plenty,
+        // and fewer rows in each batch keep a fast scroll from blocking a frame.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={7}
       />
       {isChoosing ? (
         <CompareBar count={chosen.length} onCompare={compare} />

@@ -22,14 +22,14 @@ const HOME: Property = {
 
 describe('a row of the home list', () => {
   it('opens the home on a tap, but its beds and baths open the edit screen', () => {
-    renderOnHome(() => <HomeRow id="h1" description="Cottage" domain="rightmove.co.uk" />, [HOME]);
+    renderOnHome(() => <HomeRow id="h1" />, [HOME]);
     // A home with 0 bedrooms shows "?" for them.
     fireEvent.press(screen.getByLabelText('Beds ?, baths 2'));
     expect(screen.getByText('EditProperty {"id":"h1"}')).toBeTruthy();
   });
 
   it('opens the property view from anywhere else on the row', () => {
-    renderOnHome(() => <HomeRow id="h1" description="Cottage" domain="rightmove.co.uk" />, [HOME]);
+    renderOnHome(() => <HomeRow id="h1" />, [HOME]);
     fireEvent.press(screen.getByRole('button', { name: 'Cottage' }), {
       nativeEvent: { pageX: 100 },
     });

@@ -1,25 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
+import { selectProperty, useStore, type Property } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
 import { Checkbox, MoxImage, MoxRating, MoxText, useColors } from '@/ui';
 
-import { PropertyDetailsCell, StatusCell } from '../cells';
-import type { RowPrice } from './rowPrice';
+import { PropertyDetailsCellOf, StatusCellOf } from '../cells';
+import { rowPrice, type RowPrice } from './rowPrice';
 
 const DRAG_SLOP = 10;
 
+/** A row's part in choosing homes to compare. */
+export interface RowChoice {
+  isChosen: boolean;
+  /** Four are chosen: the others cannot be. */
+  isFull: boolean;
+  onToggle: () => void;
+}
+
 export interface HomeRowProps {
   id: string;
-  description?: string;
-  domain?: string;
-  rating?: number;
-  image?: string;
-  /** The asking price and its change since saved, already in the home's currency. */
-  price?: RowPrice;
   /** While homes are chosen for comparing, a tap ticks the row instead of opening it. */
-  choice?: { isChosen: boolean; isFull: boolean; onToggle: () => void };
+  choice?: RowChoice;
 }
 
 /** The asking price, and beside it how far it moved since the home was saved. */
@@ -45,8 +48,20 @@ function PriceLine({ price }: { price: RowPrice }) {
   );
 }
 
-/** One home of the home list: a tap opens it; its beds and baths open the edit screen instead. */
-export function HomeRow({ id, description, domain, rating, image, price, choice }: HomeRowProps) {
+/**
+ * One home of the home list, by id: a tap opens it; its beds and baths open the edit screen
+ * instead. The row's one store subscription picks its home by id, so a change to another home
+ * draws nothing here.
+ */
+export const HomeRow = memo(function HomeRow({ id, choice }: HomeRowProps) {
+  const home = useStore((s) => selectProperty(s, id));
+  return home ? <HomeRowOf home={home} choice={choice} /> : null;
+});
+
+function HomeRowOf({ home, choice }: { home: Property; choice?: RowChoice }) {
+  const { id, description, domain, rating } = home;
+  const image = rowImage(home);
+  const price = rowPrice(home);
   const navigation = useNavigation();
   const pressedAt = useRef<number | null>(null);
   // A mouse that drags the row aside still clicks it when released; that is a swipe, not a tap.
@@ -122,10 +137,11 @@ export function HomeRow({ id, description, domain, rating, image, price, choice 
           paddingHorizontal: SCREEN_MARGIN,
         }}
       >
-        <MoxRating count={5} iconSize={14} disabled defaultRating={rating ?? 0} />
+        {/* Seeded once by its rating, so drawn afresh when the rating changes (not the row). */}
+        <MoxRating key={rating ?? 0} count={5} iconSize={14} disabled defaultRating={rating ?? 0} />
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-          <PropertyDetailsCell id={id} minimal />
-          <StatusCell id={id} minimal />
+          <PropertyDetailsCellOf home={home} minimal />
+          <StatusCellOf home={home} minimal />
         </View>
       </View>
     </View>
