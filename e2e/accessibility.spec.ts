@@ -239,7 +239,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await tab(page, 'Calculators').click();
       await expect(page.getByText('House Affordability Calculator')).toBeVisible();
       await audit.check('affordability calculator', 'calculator-affordability');
-      await page.getByRole('tab', { name: 'Stamp Duty' }).click();
+      await page.getByRole('radio', { name: 'Stamp Duty' }).click();
       await expect(page.getByText('UK Property Tax Calculator')).toBeVisible();
       await audit.check('stamp duty calculator', 'calculator-stamp-duty');
 

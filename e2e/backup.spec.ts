@@ -96,7 +96,8 @@ test('a backup brings back the home, its rating, note and photo after all data i
   await button(page, listingTitle('/listing/42')).click();
   await button(page, 'Edit').click();
   await expect(pageHeading(page, 'Edit')).toBeVisible();
-  await button(page, '5 stars').click();
+  // The rating is one slider; a pointer still lands on the star it means.
+  await page.getByTestId('rating-entry-4').filter({ visible: true }).click();
   const photo = `${test.info().outputPath('photo.png')}`;
   writeFileSync(
     photo,

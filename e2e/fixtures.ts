@@ -32,6 +32,8 @@ export type { Page };
 export const DATABASE = 'roostbook';
 export const OBJECT_STORE = 'kv';
 export const STORE_KEY = 'general-store';
+/** The version the app writes; a document of this version loads without a write. */
+const CURRENT_VERSION = 4;
 /** The `onboarded_at` that `gotoOnboarded` stores. */
 export const ONBOARDED_AT = '2024-03-05T14:07:00.000Z';
 
@@ -155,6 +157,15 @@ export async function waitForStoredState(
 
 export async function openApp(page: Page, path = '/'): Promise<StoredDocument> {
   await page.goto(path);
+  const stored = await readStoredState(page);
+  if (stored?.version === CURRENT_VERSION && stored.state._hasHydrated !== true) {
+    // A current document that loads unchanged is not written back: once the app draws its
+    // screens (the tab bar, or onboarding) the store has loaded it.
+    await expect(
+      page.getByRole('tab', { name: /Saved/ }).or(page.getByText(/Get Started/)).first(),
+    ).toBeVisible();
+    return (await readStoredState(page))!;
+  }
   return waitForStoredState(page, (state) => state._hasHydrated === true);
 }
 
