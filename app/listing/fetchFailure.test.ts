@@ -22,7 +22,7 @@ const page = (status: number) => async () =>
     headers: { 'content-type': 'text/html' },
   });
 
-/** The web host's answer when its own download failed (scripts/webHost.ts). */
+/** The web host's answer when its own download failed (scripts/webHost/). */
 const hostFailure = (status: number, text: string) => async () =>
   new Response(text, {
     status,
@@ -89,7 +89,11 @@ describe('the add form’s message for a failed lookup', () => {
   });
 
   it.each([
-    ['with its port', 'http://www.zillow.com.localhost:9/homedetails/x/', 'www.zillow.com.localhost:9'],
+    [
+      'with its port',
+      'http://www.zillow.com.localhost:9/homedetails/x/',
+      'www.zillow.com.localhost:9',
+    ],
     ['typed without a scheme', 'nosuch.example/homes/1', 'nosuch.example'],
   ])('names the host of an address %s', async (_, address, host) => {
     global.fetch = jest.fn(async () => {

@@ -16,7 +16,7 @@ import {
   isLocalAddress,
   parseAllowedHosts,
   type WebHost,
-} from './webHost';
+} from '.';
 
 const MAX_BYTES = 1000;
 const BUNDLE = `var app = ${JSON.stringify('roostbook '.repeat(5000))};`;
