@@ -8,6 +8,7 @@ import { deflateSync } from 'node:zlib';
 
 import { E2E_OUTPUT } from './outputDir';
 import { expect, type Page } from './fixtures';
+import { screenshot } from './screenshot';
 
 // The CRC-32 that PNG chunks carry.
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -119,8 +120,8 @@ export const visibleText = (page: Page, text: string | RegExp) =>
     .first();
 
 /** A phone-sized picture of the screen, to look at. */
-export async function snapshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${E2E_OUTPUT}/screens/${name}.png` });
+export async function snapshot(page: Page, name: string, settleMs?: number): Promise<void> {
+  await screenshot(page, `${E2E_OUTPUT}/screens/${name}.png`, { settleMs });
 }
 
 /** The header's back button of the screen on top. */
