@@ -194,8 +194,11 @@ test('a listing that starts answering 404 is no longer listed, keeps its photos 
   await expect(visibleText(page, 'No longer listed')).toBeVisible();
   await expect(visibleText(page, 'Listed again')).toBeVisible();
   await shot(page, 'timeline-listed-again');
-  const after = (await readStoredState(page))!.state;
-  expect(homes(after)[0]).not.toHaveProperty('delistedAt');
+  // The screen shows the refresh before the store has written it; the written home loses the mark.
+  await waitForStoredState(
+    page,
+    (s) => homes(s)[0] !== undefined && !('delistedAt' in homes(s)[0]),
+  );
 });
 
 test('the Zoopla listing of a home saved from Rightmove, added as the same home', async ({
