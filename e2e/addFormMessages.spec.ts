@@ -6,6 +6,7 @@
 import { listingsOf } from './listingSites';
 import { expect, openApp, test, type Page } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
+import { screenshot } from './screenshot';
 
 const SITES = process.env.ROOSTBOOK_E2E_SITES ?? '';
 const shots = `${E2E_OUTPUT}/add-form-messages`;
@@ -43,14 +44,14 @@ test('the add form tells a gone page, a found listing and an unreachable host ap
   await field.fill(`${SITES}/homedetails/9-Nowhere-Street/9009_zpid/`);
   await expect(gone).toBeVisible();
   await expect(generic).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/gone.png` });
+  await screenshot(page, `${shots}/gone.png`);
 
   const [home] = listingsOf('Formtown');
   await field.fill(`${SITES}${home.path}`);
   await expect(page.getByText(new RegExp(`^${home.street}, Austin, TX`))).toBeVisible();
   await expect(gone).toHaveCount(0);
   await expect(generic).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/found.png` });
+  await screenshot(page, `${shots}/found.png`);
 
   // Nothing listens on port 1 of this machine.
   const unreachable = `${new URL(SITES).hostname}:1`;
@@ -59,5 +60,5 @@ test('the add form tells a gone page, a found listing and an unreachable host ap
     page.getByText(`Couldn't reach ${unreachable}. Check the address or your connection.`),
   ).toBeVisible();
   await expect(generic).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/unreachable.png` });
+  await screenshot(page, `${shots}/unreachable.png`);
 });

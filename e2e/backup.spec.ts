@@ -14,6 +14,7 @@ import {
   startListingSite,
   type ListingSite,
 } from './savedHomesHelpers';
+import { screenshot } from './screenshot';
 
 let site: ListingSite;
 test.beforeAll(async () => {
@@ -29,8 +30,7 @@ const pageHeading = (page: Page, text: string) =>
 
 async function shot(page: Page, name: string): Promise<void> {
   // Dialogs fade in for about 300 ms; the picture is of where they end up.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}.png` });
+  await screenshot(page, `${shots}/${name}.png`, { settleMs: 400 });
 }
 
 /** From the first onboarding page to the offer of a home, choosing no folders. */

@@ -5,6 +5,7 @@
  */
 import { listingsOf } from './listingSites';
 import { expect, gotoOnboarded, test, waitForStoredState, type Page } from './fixtures';
+import { screenshot } from './screenshot';
 
 const SITES = process.env.ROOSTBOOK_E2E_SITES ?? '';
 
@@ -43,7 +44,7 @@ async function saveListing(page: Page, street: string): Promise<StoredHome> {
   await saveButton(page).click();
   await expect(page.getByText('Add Property', { exact: true }).last()).toBeVisible();
   await expect(page.getByText(new RegExp(`^${street}, Austin, TX`))).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('add-form-from-browser.png') });
+  await screenshot(page, test.info().outputPath('add-form-from-browser.png'));
   await page.getByRole('button', { name: 'Save property' }).click();
   const stored = await waitForStoredState(
     page,
@@ -70,12 +71,12 @@ test('search a place, open a listing and save it from the page on screen', async
   await page.getByText('Browse', { exact: true }).click();
   await expect(page.getByText('No recent searches yet')).toBeVisible();
   await expect(page.getByText('No favourite searches yet')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('search-empty.png') });
+  await screenshot(page, test.info().outputPath('search-empty.png'));
 
   // The provider chooser: Zoopla is recommended, the check follows the choice.
   await page.getByRole('button', { name: 'Provider: Zoopla' }).click();
   await expect(page.getByText('Recommended')).toHaveCount(1);
-  await page.screenshot({ path: test.info().outputPath('select-method.png') });
+  await screenshot(page, test.info().outputPath('select-method.png'));
   await expect(page.getByRole('radio', { name: 'Zoopla' })).toBeChecked();
   await page.getByRole('radio', { name: 'Zillow' }).click();
   await expect(page.getByRole('button', { name: 'Provider: Zillow' })).toBeVisible();
@@ -84,7 +85,7 @@ test('search a place, open a listing and save it from the page on screen', async
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const results = frame(page);
   await expect(results.getByRole('heading', { name: 'Austin homes for sale' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('browser-results.png') });
+  await screenshot(page, test.info().outputPath('browser-results.png'));
 
   // The page scripts ran: the site's header is hidden and its filters open from the app.
   await expect(results.getByText('Zillow search header')).toBeHidden();
@@ -125,7 +126,7 @@ test('search a place, open a listing and save it from the page on screen', async
   expect(await downloads('/homes/for_sale/Austin/2_p/')).toBe(1);
   // A listing page has no filters button of the site's, so the header's goes.
   await expect(page.getByRole('button', { name: 'Filters' })).toBeHidden();
-  await page.screenshot({ path: test.info().outputPath('browser-listing.png') });
+  await screenshot(page, test.info().outputPath('browser-listing.png'));
 
   // The listing's own address, not the host's frame route, with the details read from the page
   // that the frame already had: the listing was not downloaded a second time.
@@ -143,7 +144,7 @@ test('search a place, open a listing and save it from the page on screen', async
   await page.getByRole('button', { name: 'Favourite Austin' }).click();
   await expect(page.getByText('No recent searches yet')).toBeVisible();
   await page.getByRole('button', { name: 'Edit' }).click();
-  await page.screenshot({ path: test.info().outputPath('search-editing.png') });
+  await screenshot(page, test.info().outputPath('search-editing.png'));
   await page.getByRole('button', { name: 'Delete Austin' }).click();
   await expect(page.getByText('No favourite searches yet')).toBeVisible();
   await waitForStoredState(page, (state) => (state.searches as object[]).length === 0);
@@ -194,7 +195,7 @@ test('an onboarding search opens with the first-run notice, once', async ({ page
   await expect(
     page.getByText('Zillow for now, but you can bookmark properties from'),
   ).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('browser-first-run.png') });
+  await screenshot(page, test.info().outputPath('browser-first-run.png'));
   await page.getByRole('button', { name: 'View results' }).click();
   await expect(page.getByText('Your first search!')).toBeHidden();
   await expect(frame(page).getByRole('heading', { name: 'Dallas homes for sale' })).toBeVisible();

@@ -7,6 +7,7 @@
  */
 import { listingsOf, slugOf } from './listingSites';
 import { expect, openApp, test, waitForStoredState, type Page } from './fixtures';
+import { screenshot } from './screenshot';
 
 const SITES = process.env.ROOSTBOOK_E2E_SITES ?? '';
 
@@ -113,6 +114,6 @@ for (const [way, back] of backWays) {
     await expect(page.getByText('Details', { exact: true }).filter({ visible: true })).toHaveCount(
       0,
     );
-    await page.screenshot({ path: test.info().outputPath('back-to-browser.png') });
+    await screenshot(page, test.info().outputPath('back-to-browser.png'));
   });
 }

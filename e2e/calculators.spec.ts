@@ -1,4 +1,5 @@
 import { expect, gotoOnboarded, test, type Page } from './fixtures';
+import { screenshot } from './screenshot';
 
 async function openCalculators(page: Page): Promise<void> {
   await gotoOnboarded(page);
@@ -49,7 +50,7 @@ test('a price the calculator cannot read says so and shows no payment', async ({
   await page.getByLabel('House Price').fill('1.000.000');
   await expect(page.getByText('Enter an amount, such as 250000 or 250k')).toBeVisible();
   await expect(page.getByText('—', { exact: true })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('calculator-unreadable.png') });
+  await screenshot(page, test.info().outputPath('calculator-unreadable.png'));
 
   await page.getByLabel('House Price').fill('£230k');
   await page.getByLabel('Deposit').fill('10,000');

@@ -10,10 +10,11 @@ import { expect, gotoOnboarded, openApp, test, type Page } from './fixtures';
 import { PHOTOS } from './oneHomeHelpers';
 import { E2E_OUTPUT } from './outputDir';
 import { button, heading } from './savedHomesHelpers';
+import { screenshot } from './screenshot';
 
 const PHONE = { width: 390, height: 844 };
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${E2E_OUTPUT}/compare/${name}.png` });
+const shot = (page: Page, name: string, settleMs?: number) =>
+  screenshot(page, `${E2E_OUTPUT}/compare/${name}.png`, { settleMs });
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -227,8 +228,7 @@ test('each sort order lists the homes as expected, and the order survives a relo
   await button(page, 'Sort by').click();
   await expect(visible(page, 'Recently changed')).toBeVisible();
   // The sheet's choices stand over the filter sheet once they have slid in.
-  await page.waitForTimeout(500);
-  await shot(page, 'sort-sheet');
+  await shot(page, 'sort-sheet', 500);
   await visible(page, 'Newest listing').click();
   await button(page, 'Apply').click();
 

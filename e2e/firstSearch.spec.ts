@@ -5,6 +5,7 @@
  */
 import { expect, openApp, test, waitForStoredState, type Page } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
+import { screenshot } from './screenshot';
 
 const SITES = process.env.ROOSTBOOK_E2E_SITES ?? '';
 const shots = `${E2E_OUTPUT}/first-search`;
@@ -62,7 +63,7 @@ for (const [way, press] of searchWays) {
     const results = page.frameLocator('iframe[title="Zillow page"]');
     await expect(results.getByRole('heading', { name: `${place} homes for sale` })).toBeVisible();
     await expect(page.getByText('Your first search!')).toBeVisible();
-    await page.screenshot({ path: `${shots}/${way.replace(/ /g, '-')}.png` });
+    await screenshot(page, `${shots}/${way.replace(/ /g, '-')}.png`);
     expect(await downloads(encodeURI(path))).toBeGreaterThan(0);
 
     // The search is kept, and the pending search is used up.

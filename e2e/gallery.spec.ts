@@ -7,6 +7,7 @@
 import { listingsOf, WIDE_PHOTO } from './listingSites';
 import { expect, openApp, test, type Page } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
+import { screenshot } from './screenshot';
 
 const SITES = process.env.ROOSTBOOK_E2E_SITES ?? '';
 const shots = `${E2E_OUTPUT}/gallery`;
@@ -120,7 +121,7 @@ test('the gallery shows each photo whole and pages by key and by mouse', async (
   expect(first.drawn.left + first.drawn.width).toBeLessThanOrEqual(viewport.width + 0.5);
   expect(first.drawn.top + first.drawn.height).toBeLessThanOrEqual(viewport.height + 0.5);
   expect(first.drawn.width).toBeCloseTo(viewport.width, 0);
-  await page.screenshot({ path: `${shots}/first-photo.png` });
+  await screenshot(page, `${shots}/first-photo.png`);
 
   // Both the arrows a mouse user clicks are big enough to hit with a finger as well.
   const next = button(page, 'Next photo');
@@ -141,7 +142,7 @@ test('the gallery shows each photo whole and pages by key and by mouse', async (
   await expect(page.getByText('3 / 3', { exact: true })).toBeVisible();
   await expect(photo(page, 3)).toBeInViewport({ ratio: 0.9 });
   await expect(button(page, 'Next photo')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/last-photo.png` });
+  await screenshot(page, `${shots}/last-photo.png`);
 
   await page.keyboard.press('Escape');
   await expect(heading(page, 'Details')).toBeVisible();

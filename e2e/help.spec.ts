@@ -1,5 +1,6 @@
 import { expect, gotoOnboarded, test, type Page } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
+import { screenshot } from './screenshot';
 
 const FIRST_FIVE = [
   'Getting Started',
@@ -28,7 +29,7 @@ test('the help list offers five articles and the support rows', async ({ page })
   for (const row of ['Contact Support', 'Report a Bug', 'Request a Feature']) {
     await expect(visible(page, row)).toBeVisible();
   }
-  await page.screenshot({ path: `${E2E_OUTPUT}/help/list.png`, fullPage: true });
+  await screenshot(page, `${E2E_OUTPUT}/help/list.png`, { fullPage: true });
 });
 
 test('a search narrows the list, and clearing it brings the five back', async ({ page }) => {
@@ -39,7 +40,7 @@ test('a search narrows the list, and clearing it brings the five back', async ({
   // The search runs 300 ms after the last keystroke; the other articles then leave the list.
   await expect(visible(page, 'Notes')).toHaveCount(0);
   await expect(visible(page, 'Property Timeline')).toBeVisible();
-  await page.screenshot({ path: `${E2E_OUTPUT}/help/search.png` });
+  await screenshot(page, `${E2E_OUTPUT}/help/search.png`);
 
   await search.fill('xylophone');
   await expect(visible(page, 'Property Timeline')).toHaveCount(0);
@@ -61,6 +62,6 @@ test('an article found by search opens under its title with its body', async ({ 
     page.getByRole('heading', { name: 'Calculators', exact: true }).filter({ visible: true }),
   ).toHaveCount(2); // the header's title and the article's own first heading
   await expect(page.getByText(/Land and Buildings Transaction Tax in Scotland/)).toBeVisible();
-  await page.screenshot({ path: `${E2E_OUTPUT}/help/article.png` });
-  await page.screenshot({ path: `${E2E_OUTPUT}/help/article-full.png`, fullPage: true });
+  await screenshot(page, `${E2E_OUTPUT}/help/article.png`);
+  await screenshot(page, `${E2E_OUTPUT}/help/article-full.png`, { fullPage: true });
 });

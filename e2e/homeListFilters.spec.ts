@@ -10,6 +10,7 @@ import { expect, openApp, test, type Page } from './fixtures';
 import { PHOTOS } from './oneHomeHelpers';
 import { E2E_OUTPUT } from './outputDir';
 import { button, heading } from './savedHomesHelpers';
+import { screenshot } from './screenshot';
 
 interface StandIn {
   path: string;
@@ -123,8 +124,7 @@ const addressOf = (home: StandIn) => `http://${host(home)}:${port}${home.path}`;
 
 async function shot(page: Page, name: string): Promise<void> {
   // The sheet slides away for about 300 ms; the picture is of the list once it has settled.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${E2E_OUTPUT}/home-list/${name}.png` });
+  await screenshot(page, `${E2E_OUTPUT}/home-list/${name}.png`, { settleMs: 500 });
 }
 
 const visible = (page: Page, text: string) =>

@@ -15,6 +15,7 @@ import {
 } from './fixtures';
 import { control, gradientPhoto, visibleHeading, visibleText } from './oneHomeHelpers';
 import { E2E_OUTPUT } from './outputDir';
+import { screenshot } from './screenshot';
 
 const PHOTO = Buffer.from(
   gradientPhoto(48, 32, [200, 120, 60], [40, 80, 160]).split(',')[1],
@@ -124,8 +125,7 @@ const ZOOPLA_TITLE = '9 Cecil Park, Herne Bay CT6, 3 bed house for sale';
 
 async function shot(page: Page, name: string): Promise<void> {
   // Toasts and sheets settle in about 300 ms; the picture is of where they end up.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${E2E_OUTPUT}/listed-homes/${name}.png` });
+  await screenshot(page, `${E2E_OUTPUT}/listed-homes/${name}.png`, { settleMs: 500 });
 }
 
 /** Types the address into the add form, waits for its preview and presses save. */
@@ -194,8 +194,11 @@ test('a listing that starts answering 404 is no longer listed, keeps its photos 
   await expect(visibleText(page, 'No longer listed')).toBeVisible();
   await expect(visibleText(page, 'Listed again')).toBeVisible();
   await shot(page, 'timeline-listed-again');
-  const after = (await readStoredState(page))!.state;
-  expect(homes(after)[0]).not.toHaveProperty('delistedAt');
+  // The screen shows the refresh before the store has written it; the written home loses the mark.
+  await waitForStoredState(
+    page,
+    (s) => homes(s)[0] !== undefined && !('delistedAt' in homes(s)[0]),
+  );
 });
 
 test('the Zoopla listing of a home saved from Rightmove, added as the same home', async ({

@@ -7,6 +7,7 @@
 import { expect, gotoOnboarded, test, type Page } from './fixtures';
 import { seededHome } from './oneHomeHelpers';
 import { E2E_OUTPUT } from './outputDir';
+import { screenshot } from './screenshot';
 
 const MARGIN = 16;
 const now = new Date().toISOString();
@@ -69,8 +70,7 @@ async function right(page: Page, locator: ReturnType<Page['locator']>): Promise<
 
 async function shot(page: Page, name: string): Promise<void> {
   // Screens slide in; let them settle before the picture.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${E2E_OUTPUT}/margins/${name}.png` });
+  await screenshot(page, `${E2E_OUTPUT}/margins/${name}.png`, { settleMs: 400 });
 }
 
 test('the screens keep their content 16 px from either side', async ({ page }) => {

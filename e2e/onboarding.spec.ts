@@ -9,6 +9,7 @@ import {
   type Page,
 } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
+import { screenshot } from './screenshot';
 
 const shots = `${E2E_OUTPUT}/onboarding`;
 const ONBOARDING_PAGE_COUNT = 5;
@@ -25,8 +26,7 @@ async function expectPage(page: Page, title: string, shot?: string): Promise<voi
   // The row slides to the page; wait until it has settled before looking at it.
   await expect(heading(page, title)).toBeInViewport({ ratio: 1 });
   if (shot) {
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/${shot}.png` });
+    await screenshot(page, `${shots}/${shot}.png`, { settleMs: 400 });
   }
 }
 
@@ -81,7 +81,7 @@ test.describe('onboarding', () => {
     await options.nth(1).click();
     await expect(options.nth(3)).toBeChecked();
     await expect(button(page, 'Continue')).toBeVisible();
-    await page.screenshot({ path: `${shots}/folders-picked.png` });
+    await screenshot(page, `${shots}/folders-picked.png`);
 
     // Back and forth keeps the picks.
     await button(page, 'Back').click();
@@ -99,7 +99,7 @@ test.describe('onboarding', () => {
     await field.fill('   ');
     await expect(search).toBeDisabled();
     await field.fill('  Bristol ');
-    await page.screenshot({ path: `${shots}/search-typed.png` });
+    await screenshot(page, `${shots}/search-typed.png`);
     await search.click();
 
     // The pending search opens the tab bar on Browse.
@@ -107,7 +107,7 @@ test.describe('onboarding', () => {
     const { state } = await waitForStoredState(page, (s) => typeof s.onboarded_at === 'string');
     expect(Date.parse(state.onboarded_at as string)).not.toBeNaN();
     expect(state.folders).toEqual(['My Homes', fourth, second]);
-    await page.screenshot({ path: `${shots}/after.png` });
+    await screenshot(page, `${shots}/after.png`);
 
     await page.reload();
     await expect(tab(page, 'Saved')).toBeVisible();
@@ -147,7 +147,7 @@ test.describe('onboarding', () => {
     await expectPage(page, 'Welcome to Nestmark');
     // Every page's player gives way to its picture.
     await expect(page.locator('canvas')).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/still-picture.png` });
+    await screenshot(page, `${shots}/still-picture.png`);
     await button(page, 'Get Started').click();
     await expectPage(page, 'Save your favourite homes');
     expect(failures).toEqual([]);
@@ -200,7 +200,7 @@ test.describe('the first home', () => {
     await walkToSearch(page, 0);
     await button(page, "Add a home you've already found").click();
     await expect(heading(page, 'Hello home hunter')).toBeVisible();
-    await page.screenshot({ path: `${shots}/first-home.png` });
+    await screenshot(page, `${shots}/first-home.png`);
     await page.getByText('adding an example property.').click();
 
     await expect(tab(page, 'Saved')).toHaveAttribute('aria-selected', 'true');
@@ -227,7 +227,7 @@ test.describe('the first home', () => {
     await expect(earlier).toBeVisible();
     const [a, b] = [await example.boundingBox(), await earlier.boundingBox()];
     expect(a!.y).toBeLessThan(b!.y);
-    await page.screenshot({ path: `${shots}/example-listed.png` });
+    await screenshot(page, `${shots}/example-listed.png`);
   });
 });
 

@@ -206,8 +206,7 @@ test('deleting from the view leaves it and removes the home', async ({ page }) =
   await control(page, 'More options').click();
   await expect(visibleText(page, 'Delete')).toBeVisible();
   // Only for the picture: the sheet is usable at once but fades in for a moment.
-  await page.waitForTimeout(500);
-  await snapshot(page, 'view-menu');
+  await snapshot(page, 'view-menu', 500);
   await visibleText(page, 'Delete').click();
   await expect(visibleText(page, 'Are you sure you want to delete this property?')).toBeVisible();
   await page.getByRole('button', { name: 'Delete', exact: true }).last().click();

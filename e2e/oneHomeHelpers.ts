@@ -4,30 +4,11 @@
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { deflateSync } from 'node:zlib';
 
 import { E2E_OUTPUT } from './outputDir';
 import { expect, type Page } from './fixtures';
-
-// The CRC-32 that PNG chunks carry.
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+import { encodePng } from './png';
+import { screenshot } from './screenshot';
 
 /** A photo-like picture: a vertical gradient between two colours, as a PNG data address. */
 export function gradientPhoto(
@@ -44,16 +25,7 @@ export function gradientPhoto(
     for (let x = 0; x < width; x++) row.set(pixel, 1 + x * 3);
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = encodePng(width, height, rows);
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
@@ -119,8 +91,8 @@ export const visibleText = (page: Page, text: string | RegExp) =>
     .first();
 
 /** A phone-sized picture of the screen, to look at. */
-export async function snapshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${E2E_OUTPUT}/screens/${name}.png` });
+export async function snapshot(page: Page, name: string, settleMs?: number): Promise<void> {
+  await screenshot(page, `${E2E_OUTPUT}/screens/${name}.png`, { settleMs });
 }
 
 /** The header's back button of the screen on top. */

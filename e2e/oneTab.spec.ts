@@ -3,7 +3,7 @@
  * "Use it here" moves them over, and the tab that let go writes nothing more. And a stored
  * document that cannot be read gets a screen of its own instead of an empty window.
  */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 import {
   expect,
@@ -17,6 +17,7 @@ import {
   type Page,
 } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
+import { screenshot } from './screenshot';
 
 const NOTICE = 'Roostbook is open in another tab.';
 const UNREADABLE = "Roostbook couldn't read your saved homes.";
@@ -63,8 +64,7 @@ function keysStartingWith(page: Page, prefix: string): Promise<[string, string][
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await screenshot(page, `${SHOTS}/${name}.png`);
 }
 
 test('a second tab waits, "Use it here" moves the homes over, and the first tab writes no more', async ({

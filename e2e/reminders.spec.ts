@@ -5,11 +5,11 @@
 import { expect, test, waitForStoredState, type Page } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
 import { control, HOME, localMoment, openHome, pendingNotifications } from './remindersHelpers';
+import { screenshot } from './screenshot';
 
 const VIEWING_BODY = "You have a viewing scheduled for a property you're tracking";
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${E2E_OUTPUT}/reminders/${name}.png` });
+const shot = (page: Page, name: string) => screenshot(page, `${E2E_OUTPUT}/reminders/${name}.png`);
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 const reminders = (state: Record<string, unknown>) =>
   (state.properties as { reminders?: { sendAt: string }[] }[])[0].reminders ?? [];

@@ -5,9 +5,9 @@
 import { expect, test, waitForStoredState, type Page } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
 import { control, openHome } from './remindersHelpers';
+import { screenshot } from './screenshot';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${E2E_OUTPUT}/sale-price/${name}.png` });
+const shot = (page: Page, name: string) => screenshot(page, `${E2E_OUTPUT}/sale-price/${name}.png`);
 const priceField = (page: Page) => page.getByLabel('Sale Price', { exact: true });
 const salePriceOf = (state: Record<string, unknown>) =>
   (state.properties as { salePrice?: number }[])[0].salePrice;

@@ -26,6 +26,7 @@ import {
   withHomes,
   type ListingSite,
 } from './savedHomesHelpers';
+import { screenshot } from './screenshot';
 
 let site: ListingSite;
 test.beforeAll(async () => {
@@ -37,8 +38,7 @@ const listingUrl = (path: string) => `http://www.rightmove.co.uk.localhost:${sit
 const agentUrl = (path: string) => `http://www.myagent.co.localhost:${site.port}${path}`;
 async function shot(page: Page, name: string): Promise<void> {
   // Sheets and prompts slide or fade in for about 300 ms; the picture is of where they end up.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${E2E_OUTPUT}/saved-homes/${name}.png` });
+  await screenshot(page, `${E2E_OUTPUT}/saved-homes/${name}.png`, { settleMs: 500 });
 }
 const homes = (state: Record<string, unknown>) => state.properties as { [k: string]: unknown }[];
 const back = (page: Page, to: string) =>

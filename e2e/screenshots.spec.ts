@@ -7,6 +7,7 @@
 import { expect, gotoOnboarded, test, waitForStoredState, type Page } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
 import { FLOORPLAN, PHOTOS, seededHome } from './oneHomeHelpers';
+import { screenshot } from './screenshot';
 
 // Edited just now, so the background refresh leaves them be: the listing sites are out of reach
 // here, and their failures would be logged as the app should log them.
@@ -80,8 +81,7 @@ function consoleProblems(page: Page): string[] {
 
 async function shot(page: Page, name: string): Promise<void> {
   // Screens slide in and toasts spring; let them settle before the picture.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${E2E_OUTPUT}/screens-walk/${name}.png` });
+  await screenshot(page, `${E2E_OUTPUT}/screens-walk/${name}.png`, { settleMs: 400 });
 }
 
 const button = (page: Page, name: string | RegExp) =>

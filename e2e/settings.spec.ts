@@ -7,6 +7,7 @@ import {
   type Page,
 } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
+import { screenshot } from './screenshot';
 
 const HOME = {
   id: '5d7c8a61-3f0e-4b8e-9a57-0c2d4e6f8a10',
@@ -46,13 +47,13 @@ test('settings shows its rows under their sections', async ({ page }) => {
     await expect(page.getByRole('heading', { name: section, exact: true })).toBeVisible();
     for (const title of titles) await expect(row(page, title)).toBeVisible();
   }
-  await page.screenshot({ path: `${E2E_OUTPUT}/settings/rows.png` });
+  await screenshot(page, `${E2E_OUTPUT}/settings/rows.png`);
 
   // Asking for a review and cancelling opens nothing.
   await row(page, 'Rate Roostbook').click();
   const ask = page.getByRole('alertdialog', { name: 'Are you enjoying Roostbook?' });
   await expect(ask).toContainText('Please review the app on the store');
-  await page.screenshot({ path: `${E2E_OUTPUT}/settings/review.png` });
+  await screenshot(page, `${E2E_OUTPUT}/settings/review.png`);
   const popups: unknown[] = [];
   page.context().on('page', (popup) => popups.push(popup));
   await ask.getByRole('button', { name: 'Cancel' }).click();
@@ -74,7 +75,7 @@ test('the privacy policy opens in a new tab, and the screen leads back', async (
   const tab = await popup;
   await tab.waitForURL('https://roostbook.app/privacy');
   await expect(page.getByText('Privacy Policy opens in a new browser tab.')).toBeVisible();
-  await page.screenshot({ path: `${E2E_OUTPUT}/settings/web-page.png` });
+  await screenshot(page, `${E2E_OUTPUT}/settings/web-page.png`);
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(row(page, 'Delete all data')).toBeVisible();
@@ -89,7 +90,7 @@ test('deleting all data empties homes and searches, shows onboarding, and lasts'
   await row(page, 'Delete all data').click();
   const ask = page.getByRole('alertdialog', { name: 'Delete your data' });
   await expect(ask).toContainText('Are you sure you want to delete your data?');
-  await page.screenshot({ path: `${E2E_OUTPUT}/settings/delete-ask.png` });
+  await screenshot(page, `${E2E_OUTPUT}/settings/delete-ask.png`);
   await ask.getByRole('button', { name: 'Cancel' }).click();
   await expect(tabs(page).first()).toBeVisible();
 
@@ -103,7 +104,7 @@ test('deleting all data empties homes and searches, shows onboarding, and lasts'
   // The toast slides in from above the screen.
   await expect(page.getByText('Data Deleted')).toBeInViewport();
   await expect(tabs(page)).toHaveCount(0);
-  await page.screenshot({ path: `${E2E_OUTPUT}/settings/deleted.png` });
+  await screenshot(page, `${E2E_OUTPUT}/settings/deleted.png`);
   const { state } = await waitForStoredState(
     page,
     (s) => s.onboarded_at === null && Array.isArray(s.properties) && s.properties.length === 0,

@@ -7,6 +7,7 @@ import {
   test,
   type Page,
 } from './fixtures';
+import { screenshot } from './screenshot';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -145,7 +146,7 @@ test.describe('the stored document in the browser', () => {
 
     const alert = page.getByRole('alertdialog', { name: 'Update Required' });
     await expect(alert).toContainText('Please update the app to open them');
-    await page.screenshot({ path: test.info().outputPath('update-required.png') });
+    await screenshot(page, test.info().outputPath('update-required.png'));
     await alert.getByRole('button', { name: 'OK' }).click();
     // Writes come at most ~300 ms after a change; give any stray one time to land.
     await page.waitForTimeout(1000);

@@ -1,5 +1,6 @@
 import { expect, gotoOnboarded, test, type Page } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
+import { screenshot } from './screenshot';
 
 // Each tab with the title of its first screen (the Saved tab opens on "All Homes").
 const TABS: [label: string, title: string][] = [
@@ -25,12 +26,12 @@ test('an onboarded user sees the five tabs and moves between them', async ({ pag
 
   for (const [label] of TABS) await expect(tab(page, label)).toBeVisible();
   await expectOn(page, 'Saved', 'All Homes');
-  await page.screenshot({ path: `${E2E_OUTPUT}/tabs/saved.png` });
+  await screenshot(page, `${E2E_OUTPUT}/tabs/saved.png`);
 
   for (const [label, heading] of TABS.slice(1)) {
     await tab(page, label).click();
     await expectOn(page, label, heading);
-    await page.screenshot({ path: `${E2E_OUTPUT}/tabs/${label.toLowerCase()}.png` });
+    await screenshot(page, `${E2E_OUTPUT}/tabs/${label.toLowerCase()}.png`);
   }
 
   // Arriving back on Saved keeps its stack where it was.

@@ -22,7 +22,7 @@ const page = (status: number) => async () =>
     headers: { 'content-type': 'text/html' },
   });
 
-/** The web host's answer when its own download failed (scripts/webHost.ts). */
+/** The web host's answer when its own download failed (scripts/webHost/). */
 const hostFailure = (status: number, text: string) => async () =>
   new Response(text, {
     status,

@@ -14,20 +14,16 @@ import { DEFAULT_FETCH_OPTIONS, type FetchOptions, type ListingData } from './ty
 import { digitsToInteger, fillGaps, isRecord, mergeLocations, toTimestamp } from './values';
 import { floorplanAddress, knownPriceType, statusFlags } from './zooplaMappings';
 import { withDescribedFacts, zooplaRecordFacts } from './zooplaFacts';
-import {
-  parseNewNextData,
-  readNestedListing,
-  readStreamRows,
-  zooplaStreetAddress,
-} from './zooplaStream';
+import { parseNewNextData, readNestedListing, zooplaStreetAddress } from './zooplaRecords';
+import { readStreamRows } from './zooplaStream';
 
 export {
   findFloorplanObject,
   findStatusText,
   handleNextComponentProps,
   parseNewNextData,
-  parseNextRehydrationData,
-} from './zooplaStream';
+} from './zooplaRecords';
+export { parseNextRehydrationData } from './zooplaStream';
 
 /** The first number before `word` in the first div whose text holds `marker`. */
 function countInFirstDiv(

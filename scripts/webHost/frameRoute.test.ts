@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createFrameRoutes, FRAME_CSP, framePage } from './frameRoute';
-import { createWebHost, type WebHost } from './webHost';
+import { createWebHost, type WebHost } from '.';
 
 interface Answer {
   status: number;

@@ -18,7 +18,7 @@ import { setLogSink } from '@/platform/logger';
 import type { Storage } from '@/platform/storage';
 import { createAppStore, STORE_KEY, type AppStore, type Property } from '@/store';
 
-import { nodeFileStorage, nodePhotoStore } from './bench/nodeFiles';
+import { nodeFileStorage, nodePhotoStore } from './nodeFiles';
 
 // Failed writes are only logged by the store; the benchmark reports them.
 const writeErrors: string[] = [];

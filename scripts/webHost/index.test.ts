@@ -16,7 +16,7 @@ import {
   isLocalAddress,
   parseAllowedHosts,
   type WebHost,
-} from './webHost';
+} from '.';
 
 const MAX_BYTES = 1000;
 const BUNDLE = `var app = ${JSON.stringify('roostbook '.repeat(5000))};`;
@@ -139,7 +139,6 @@ beforeAll(async () => {
     root,
     port: 0,
     host: '127.0.0.1',
-    fetchTimeoutMs: 300,
     fetchMaxBytes: MAX_BYTES,
     allowLocalHosts: LOCAL_UPSTREAM,
   });
@@ -258,10 +257,25 @@ describe('GET /api/fetch', () => {
   );
 
   it('gives up on a slow answer with 504', async () => {
-    const answer = await viaHost(upstreamUrl('/slow'));
-    expect(answer.status).toBe(504);
-    expect(answer.headers[FETCH_ERROR_HEADER]).toBe('timeout');
-    expect(answer.body.toString()).toMatch(/No complete answer/);
+    // A time limit of its own: the shared host keeps the default, so a busy machine cannot turn
+    // the other tests' downloads into time-outs.
+    const impatient = await createWebHost({
+      root,
+      port: 0,
+      fetchTimeoutMs: 300,
+      allowLocalHosts: LOCAL_UPSTREAM,
+    });
+    try {
+      const answer = await get(
+        `${impatient.url}/api/fetch?url=${encodeURIComponent(upstreamUrl('/slow'))}`,
+        SAME_ORIGIN,
+      );
+      expect(answer.status).toBe(504);
+      expect(answer.headers[FETCH_ERROR_HEADER]).toBe('timeout');
+      expect(answer.body.toString()).toMatch(/^No complete answer from .* within 0\.3 s$/);
+    } finally {
+      await impatient.close();
+    }
   });
 });
 
@@ -495,7 +509,7 @@ describe('destinations on this machine or a local network', () => {
     if (setting === undefined) delete process.env.ROOSTBOOK_ALLOW_LOCAL_HOSTS;
     else process.env.ROOSTBOOK_ALLOW_LOCAL_HOSTS = setting;
     try {
-      return await createWebHost({ root, port: 0, fetchTimeoutMs: 300, ...options });
+      return await createWebHost({ root, port: 0, ...options });
     } finally {
       if (saved === undefined) delete process.env.ROOSTBOOK_ALLOW_LOCAL_HOSTS;
       else process.env.ROOSTBOOK_ALLOW_LOCAL_HOSTS = saved;

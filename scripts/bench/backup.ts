@@ -17,7 +17,7 @@ import { digest } from '@/platform/digest';
 import { setLogSink } from '@/platform/logger';
 import { createAppStore, type Property } from '@/store';
 
-import { nodeFileStorage, nodePhotoStore } from './bench/nodeFiles';
+import { nodeFileStorage, nodePhotoStore } from './nodeFiles';
 
 setLogSink(() => {});
 
