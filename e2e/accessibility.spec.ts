@@ -9,6 +9,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, gotoOnboarded, openApp, test, type Page } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
 import { FLOORPLAN, PHOTOS, seededHome } from './oneHomeHelpers';
+import { screenshot } from './screenshot';
 
 // Edited just now, so the background refresh leaves them be (the listing sites are out of reach).
 const now = new Date().toISOString();
@@ -87,7 +88,7 @@ class Audit {
       this.problems.push(`${this.scheme} ${where}: ${v.id} (${v.impact}) ${nodes.join(' | ')}`);
     }
     if (shot && this.scheme === 'dark') {
-      await this.page.screenshot({ path: `${E2E_OUTPUT}/a11y-dark/${shot}.png` });
+      await screenshot(this.page, `${E2E_OUTPUT}/a11y-dark/${shot}.png`);
     }
   }
 
