@@ -26,13 +26,17 @@ const PHOTO = Buffer.from(
  * Stand-ins for one home on two sites (same number, street and postcode; Zoopla's older page
  * generation gives no coordinates, so the address decides):
  * - www.rightmove.co.uk.localhost/properties/ID: a page model with 2 photos, £700,000;
- * - www.zoopla.co.uk.localhost/for-sale/details/ID/: a `__NEXT_DATA__` listing, £695,000;
+ * - www.zoopla.co.uk.localhost/for-sale/details/ID/: a `__NEXT_DATA__` listing, £695,000, with
+ *   2 photos of its own (`zooplaPhotos(ID)`) in structured data;
  * - /__gone?path=PATH&on=1|0: that page answers 404 from now on, or again its listing.
+ * `requests(PATH)` tells how often PATH was asked for.
  */
 async function startSites() {
   const gone = new Set<string>();
+  const counts = new Map<string, number>();
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://x');
+    counts.set(url.pathname, (counts.get(url.pathname) ?? 0) + 1);
     if (url.pathname === '/__gone') {
       const path = url.searchParams.get('path') ?? '';
       if (url.searchParams.get('on') === '1') gone.add(path);
@@ -69,6 +73,8 @@ async function startSites() {
 <meta property="og:image" content="${origin}/photos/1.png">
 <script>window.PAGE_MODEL = ${JSON.stringify(model)}</script>`;
     } else if (host.startsWith('www.zoopla') && url.pathname.startsWith('/for-sale/details/')) {
+      const id = url.pathname.split('/')[3];
+      const photos = { '@type': 'House', image: zooplaPhotos(id).map((path) => origin + path) };
       const data = {
         props: {
           pageProps: {
@@ -88,7 +94,8 @@ async function startSites() {
       body = `<title>9 Cecil Park, Herne Bay CT6, 3 bed house for sale</title>
 <meta property="og:title" content="9 Cecil Park, Herne Bay CT6, 3 bed house for sale">
 <meta property="og:image" content="${origin}/photos/3.png">
-<script id="__NEXT_DATA__" type="application/json">${JSON.stringify(data)}</script>`;
+<script id="__NEXT_DATA__" type="application/json">${JSON.stringify(data)}</script>
+<script type="application/ld+json">${JSON.stringify(photos)}</script>`;
     } else {
       response.writeHead(404, { 'content-type': 'text/html' });
       response.end('<!doctype html><title>Not found</title>');
@@ -107,9 +114,13 @@ async function startSites() {
         `http://127.0.0.1:${port}/__gone?path=${encodeURIComponent(path)}&on=${on ? 1 : 0}`,
       );
     },
+    requests: (path: string) => counts.get(path) ?? 0,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
+
+/** The gallery of the Zoopla stand-in's listing ID; its thumbnail is another picture. */
+const zooplaPhotos = (id: string) => [`/photos/zoopla-${id}-1.png`, `/photos/zoopla-${id}-2.png`];
 
 type Sites = Awaited<ReturnType<typeof startSites>>;
 let sites: Sites;
@@ -226,6 +237,8 @@ test('the Zoopla listing of a home saved from Rightmove, added as the same home'
     listings: [{ url: sites.zoopla('5002'), listPrice: 695000 }],
   });
   expect(homes(state)[0].gallery).toHaveLength(2);
+  // The home has its photos: the linked listing's were never fetched, not even for the preview.
+  expect(zooplaPhotos('5002').map((path) => sites.requests(path))).toEqual([0, 0]);
 });
 
 test('the Zoopla listing of a home saved from Rightmove, kept as a second home', async ({
@@ -244,4 +257,7 @@ test('the Zoopla listing of a home saved from Rightmove, kept as a second home',
   const { state } = await waitForStoredState(page, (s) => homes(s).length === 2);
   expect(homes(state).map((h) => h.description)).toEqual([ZOOPLA_TITLE, RIGHTMOVE_TITLE]);
   expect(homes(state).every((h) => h.listings === undefined)).toBe(true);
+  // Fetched once the user said it is a home of its own, and only once.
+  expect(homes(state)[0].gallery).toHaveLength(2);
+  expect(zooplaPhotos('5003').map((path) => sites.requests(path))).toEqual([1, 1]);
 });

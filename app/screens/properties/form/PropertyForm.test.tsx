@@ -338,3 +338,105 @@ describe('the onboarding add screen', () => {
     expect(appStore.getState().onboarded_at).not.toBeNull();
   });
 });
+
+describe('a listing of a home saved before', () => {
+  const PHOTOS = ['https://media.example/555-1.jpg', 'https://media.example/555-2.jpg'];
+  const PLAN = 'https://media.example/555-plan.png';
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+  const SPOT = { latitude: 51.36907, longitude: 1.134746 };
+  /** The home on another site, saved first: the same spot and bedrooms as the page below. */
+  const SAVED: Property = {
+    id: 'saved',
+    listingUrl: 'https://www.zoopla.co.uk/for-sale/details/1/',
+    domain: 'zoopla.co.uk',
+    createdAt: '2026-03-02T10:00:00.000Z',
+    folder: 'My Homes',
+    numBeds: 4,
+    location: SPOT,
+    gallery: ['photo:saved-1'],
+  };
+  const fetched = () => (global.fetch as jest.Mock).mock.calls.map(([input]) => String(input));
+  const imagesFetched = () => fetched().filter((url) => url !== LISTING);
+
+  beforeEach(() => {
+    const page = rightmovePage({
+      ...DETAILS,
+      location: SPOT,
+      images: PHOTOS.map((url) => ({ url })),
+      floorplans: [{ url: PLAN }],
+    });
+    global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      const url = String(input);
+      if (url === LISTING) return new Response(page, { status: 200 });
+      if (url.startsWith('https://media.example/')) {
+        return new Response(JPEG, { headers: { 'content-type': 'image/jpeg' } });
+      }
+      return new Response('', { status: 404 });
+    }) as typeof fetch;
+  });
+
+  /** Looks the listing up and presses save, which asks whether it is the saved home. */
+  async function reachChoice() {
+    appStore.setState({ properties: [SAVED] });
+    renderForm('AddNewProperty', { url: LISTING });
+    await lookUp();
+    expect(screen.getByText('Four bed detached house')).toBeTruthy();
+    await pressSave();
+    expect(screen.getByText('You saved this home on Mar 2, 2026 from Zoopla.')).toBeTruthy();
+    // Until the user says it is another home, its photos are not wanted.
+    expect(fetched()).toEqual([LISTING]);
+  }
+
+  async function choose(label: string) {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+  }
+
+  it('downloads no photo or floor plan when it is added as the same home', async () => {
+    await reachChoice();
+    await choose('Add as the same home');
+    expect(fetched()).toEqual([LISTING]);
+    expect(stored()).toEqual([
+      expect.objectContaining({
+        id: 'saved',
+        gallery: ['photo:saved-1'],
+        listings: [expect.objectContaining({ url: LISTING, domain: 'rightmove.co.uk' })],
+      }),
+    ]);
+    expect(screen.getByText('ViewProperty {"id":"saved"}')).toBeTruthy();
+  });
+
+  it('downloads its photos and floor plan once when both are kept', async () => {
+    await reachChoice();
+    await choose('Keep both');
+    expect(fetched().filter((url) => url === LISTING)).toHaveLength(1);
+    expect(imagesFetched().sort()).toEqual([...PHOTOS, PLAN].sort());
+    expect(stored()).toHaveLength(2);
+    expect(stored()[0]).toMatchObject({
+      listingUrl: LISTING,
+      gallery: [expect.stringMatching(/^photo:/), expect.stringMatching(/^photo:/)],
+      floorplans: [expect.stringMatching(/^photo:/)],
+    });
+    expect(stored()[0]).not.toHaveProperty('listings');
+  });
+
+  it.each([
+    ['no home is saved', []],
+    ['the saved home is another one', [{ ...SAVED, numBeds: 2 }]],
+  ])('downloads the page and each photo once when %s', async (_, properties: Property[]) => {
+    appStore.setState({ properties });
+    renderForm('AddNewProperty', { url: LISTING });
+    await lookUp();
+    // Fetched while the form is filled in, so saving does not wait for them.
+    expect(imagesFetched().sort()).toEqual([...PHOTOS, PLAN].sort());
+    await pressSave();
+    expect(screen.queryByText(/^You saved this home/)).toBeNull();
+    expect(fetched()).toHaveLength(1 + PHOTOS.length + 1);
+    expect(fetched().filter((url) => url === LISTING)).toHaveLength(1);
+    expect(stored()[0]).toMatchObject({
+      listingUrl: LISTING,
+      gallery: [expect.stringMatching(/^photo:/), expect.stringMatching(/^photo:/)],
+      floorplans: [expect.stringMatching(/^photo:/)],
+    });
+  });
+});

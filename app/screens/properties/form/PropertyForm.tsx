@@ -28,7 +28,7 @@ import { ADDRESS_PATTERN, listingAddress } from '@/tracking';
 import { FolderFormField, ListingDetailFields } from './FormFields';
 import { findSameHome, sameHomeMessage } from './sameHomePrompt';
 import { saveHome } from './saveHome';
-import { lookupFromCopy, usePropertyData } from './usePropertyData';
+import { lookupFromCopy, usePropertyData, withPhotos } from './usePropertyData';
 
 export interface PropertyFormProps {
   initialUrl?: string;
@@ -48,6 +48,11 @@ export interface PropertyFormProps {
 
 const EMPTY_DATA: ListingData = Object.freeze({ description: '', thumbnail: '', domain: '' });
 const DETAIL_FIELDS = ['type', 'listPrice', 'priceType', 'numBeds', 'numBathrooms'] as const;
+
+// A listing of a home saved before waits for the user's choice: added as that home, it needs
+// none of its photos. The store is read when the page arrives, not when the form opened.
+const wantsPhotosAtOnce = (data: ListingData) =>
+  !findSameHome(useStore.getState().properties, data);
 
 // The rules are built at each validation from the store's homes of that moment, so a home saved
 // elsewhere since the form opened counts as a duplicate at once.
@@ -103,7 +108,7 @@ export function PropertyForm({
   // Text with no address in it is not looked up: the only answer would be a failure.
   const address = ADDRESS_PATTERN.test(typed) ? listingAddress(typed) : '';
   const load = useMemo(() => (htmlCopyId ? lookupFromCopy(htmlCopyId) : undefined), [htmlCopyId]);
-  const lookup = usePropertyData(address, load, isFromBrowser);
+  const lookup = usePropertyData(address, load, isFromBrowser, wantsPhotosAtOnce);
   // Data that a lookup gave for an address since changed belongs to another listing.
   const data = lookup.dataUrl === address ? lookup.data : EMPTY_DATA;
   const hasPreview = Boolean(data.thumbnail) && Boolean(data.description);
@@ -157,7 +162,9 @@ export function PropertyForm({
     setBusy(true);
     try {
       const listingUrl = listingAddress(values.listingUrl);
-      const home = buildProperty(values, data, { id: random.uuid(), listingUrl });
+      // Ready when the lookup found no saved home like it; downloaded now after "Keep both".
+      const listing = await withPhotos(data);
+      const home = buildProperty(values, listing, { id: random.uuid(), listingUrl });
       try {
         await saveHome(home);
       } catch {

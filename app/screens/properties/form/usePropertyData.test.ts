@@ -9,6 +9,8 @@ import {
   type ListingData,
 } from '@/listing';
 
+import { digest } from '@/platform/digest';
+
 import { FETCH_ERROR_MESSAGE, usePropertyData } from './usePropertyData';
 
 interface Pending {
@@ -139,5 +141,62 @@ describe('usePropertyData', () => {
     view.unmount();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(load).not.toHaveBeenCalled();
+  });
+
+  describe('a listing with photos', () => {
+    const PHOTO = 'https://a.test/photo.jpg';
+    const realFetch = global.fetch;
+    let answerPhoto: () => void;
+
+    beforeEach(() => {
+      // Real hashing answers in real time, which fake timers do not wait for.
+      jest.spyOn(digest, 'sha256').mockResolvedValue('ab'.repeat(32));
+      global.fetch = jest.fn(
+        () =>
+          new Promise<Response>((resolve) => {
+            answerPhoto = () =>
+              resolve(
+                new Response(new Uint8Array([0xff, 0xd8, 0xff]), {
+                  headers: { 'content-type': 'image/jpeg' },
+                }),
+              );
+          }),
+      ) as typeof fetch;
+    });
+
+    afterEach(() => {
+      global.fetch = realFetch;
+      jest.restoreAllMocks();
+    });
+
+    function lookUp(wantsPhotos: (data: ListingData) => boolean) {
+      const { load, calls } = controllableLoad();
+      const view = renderHook(() => usePropertyData('https://a.test/1', load, false, wantsPhotos));
+      return { view, calls };
+    }
+
+    it('leaves them as addresses, fetching none, while they are not wanted', async () => {
+      const wantsPhotos = jest.fn(() => false);
+      const { view, calls } = lookUp(wantsPhotos);
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      const found = { description: 'Home', gallery: [PHOTO], floorplans: [] };
+      await settle(() => calls[0].resolve(found));
+      expect(wantsPhotos).toHaveBeenCalledWith(found);
+      expect(view.result.current).toMatchObject({ data: found, loading: false });
+      expect(global.fetch).not.toHaveBeenCalled();
+    });
+
+    it('is loading until the wanted photos are in, showing the listing meanwhile', async () => {
+      const { view, calls } = lookUp(() => true);
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      await settle(() => calls[0].resolve({ description: 'Home', gallery: [PHOTO] }));
+      expect(view.result.current).toMatchObject({ data: { description: 'Home' }, loading: true });
+      expect((global.fetch as jest.Mock).mock.calls.map(([url]) => String(url))).toEqual([PHOTO]);
+      await act(async () => {
+        answerPhoto();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(view.result.current.loading).toBe(false);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import {
+  downloadAllImages,
   fetchFailureMessage,
   fetchPropertyData,
   fetchPropertyDataFromCopy,
@@ -25,35 +26,72 @@ export interface PropertyDataState {
 }
 
 type Load = (address: string) => Promise<ListingData | null>;
+/** Says of a listing just read whether its photos are wanted now. */
+type WantsPhotos = (data: ListingData) => boolean;
 
 /**
- * The form asks for photos and floor plans, so a lookup downloads them at once, into the photo
- * store: the form gets references, ready to save.
+ * The page is read with its photo and floor-plan addresses only: whether they are downloaded
+ * waits until the form knows the listing is not of a home saved before, which holds them already.
  */
-const keepImage: ImageKeeper = (bytes, mimeType) => storePhoto(bytes, mimeType);
+const ADDRESSES_ONLY = { addressesOnly: true } as const;
 
-const fetchWithDefaults: Load = (address) => fetchPropertyData(address, { keepImage });
+const readListing: Load = (address) => fetchPropertyData(address, ADDRESSES_ONLY);
 
 /**
  * The lookup of a form that was handed the page the user was looking at: the address of that
  * page is read from the copy, as many sites refuse a second, automated download of it. Any other
  * address (the copy is kept with its own), or a copy that is gone or unreadable, is downloaded.
- * Photos are downloaded either way.
  */
 export function lookupFromCopy(htmlCopyId: string): Load {
-  return (address) => fetchPropertyDataFromCopy(address, htmlCopyId, { keepImage });
+  return (address) => fetchPropertyDataFromCopy(address, htmlCopyId, ADDRESSES_ONLY);
 }
+
+const keepImage: ImageKeeper = (bytes, mimeType) => storePhoto(bytes, mimeType);
+
+function hasImageAddresses(data: ListingData): boolean {
+  return [data.gallery, data.floorplans].some((list) => Array.isArray(list) && list.length > 0);
+}
+
+// By the lookup's result, so the photos fetched while the user fills in the form are the ones
+// saved, and a second press of a button fetches nothing again.
+const photoDownloads = new WeakMap<ListingData, Promise<ListingData>>();
+
+/**
+ * A listing that a lookup gave, with its photos and floor plans downloaded into the photo store:
+ * references, ready to save. Downloads them the first time it is asked for that result.
+ */
+export function withPhotos(data: ListingData): Promise<ListingData> {
+  if (!hasImageAddresses(data)) return Promise.resolve(data);
+  let download = photoDownloads.get(data);
+  if (!download) {
+    download = downloadAllImages(data, {
+      downloadGallery: true,
+      downloadFloorplans: true,
+      keepImage,
+    });
+    photoDownloads.set(data, download);
+    // A failed download is tried again at the next ask rather than saving no photos.
+    download.catch(() => photoDownloads.delete(data));
+  }
+  return download;
+}
+
+const always: WantsPhotos = () => true;
 
 /**
  * The add form's listing loader: looks the address up once it has been still for 300 ms, and
- * publishes only what arrives for the address still typed.
+ * publishes only what arrives for the address still typed. The listing's photos and floor plans
+ * stay addresses (see `withPhotos`) unless `wantsPhotos` asks for them at once; then the lookup
+ * is loading until they are in.
  */
 export function usePropertyData(
   address: string,
   /** Must keep its identity across renders (a new one restarts the wait). */
-  load: Load = fetchWithDefaults,
+  load: Load = readListing,
   /** The form was opened from the in-app browser, which words a refusal differently. */
   isFromBrowser = false,
+  /** Must keep its identity across renders, as `load`. */
+  wantsPhotos: WantsPhotos = always,
 ): PropertyDataState {
   const [found, setFound] = useState<{ data: ListingData; dataUrl: string }>({
     data: INITIAL_DATA,
@@ -78,7 +116,18 @@ export function usePropertyData(
           if (result) setFound({ data: result, dataUrl: address });
           // The failure of an earlier address says nothing about this one.
           setError('');
-          setLoadingFor(null);
+          if (!result || !hasImageAddresses(result) || !wantsPhotos(result)) {
+            setLoadingFor(null);
+            return;
+          }
+          // The preview shows meanwhile; saving waits, as the photos are part of what is saved.
+          void withPhotos(result)
+            .catch((failure: unknown) => {
+              logger.error('error downloading listing photos', { error: String(failure) });
+            })
+            .finally(() => {
+              if (isCurrent()) setLoadingFor(null);
+            });
         },
         (failure: unknown) => {
           if (!isCurrent()) return;
@@ -90,7 +139,7 @@ export function usePropertyData(
       );
     }, LOOKUP_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [address, load, isFromBrowser]);
+  }, [address, load, isFromBrowser, wantsPhotos]);
 
   useEffect(
     () => () => {
