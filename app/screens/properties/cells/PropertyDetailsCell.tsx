@@ -33,7 +33,8 @@ export function PropertyDetailsCell({ id, minimal = false, style }: PropertyDeta
   );
   return (
     <Cell
-      accessibilityLabel={`Beds ${beds}, baths ${baths}`}
+      // The counts come in the order they are shown, side by side, so the name holds what is seen.
+      accessibilityLabel={`Beds and baths, ${beds}, ${baths}`}
       onPress={() => navigation.navigate('EditProperty', { id })}
       style={[
         minimal

@@ -30,7 +30,6 @@ export function StatusCell({ id, minimal = false, style }: StatusCellProps) {
   return (
     <Cell
       title="Status"
-      accessibilityLabel={`Status ${status}`}
       onPress={() => navigation.navigate('EditProperty', { id })}
       style={style}
     >

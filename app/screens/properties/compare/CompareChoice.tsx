@@ -27,7 +27,7 @@ export function CompareHeaderButton({
         opacity: pressed ? 0.5 : 1,
       })}
     >
-      <MoxText size="md" semibold color={colors.primary.dark}>
+      <MoxText size="md" semibold color={colors.primary.text}>
         {label}
       </MoxText>
     </Pressable>
