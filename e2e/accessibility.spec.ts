@@ -8,7 +8,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, gotoOnboarded, openApp, test, type Page } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
-import { FLOORPLAN, PHOTOS, seededHome } from './oneHomeHelpers';
+import { FLOORPLAN, PHOTOS, seededHome, shownFirst } from './oneHomeHelpers';
 import { screenshot } from './screenshot';
 
 // Edited just now, so the background refresh leaves them be (the listing sites are out of reach).
@@ -54,14 +54,9 @@ type Scheme = 'light' | 'dark';
 
 /**
  * Findings left for their own changes, each named so it cannot hide anything else:
- * - label-content-name-mismatch: several buttons are named shorter than what they show (a help
- *   entry by its title without its summary, a folder row "All Homes, 2 homes", beds and baths
- *   as "Beds 3, baths 2" beside the bare counts); renaming them moves names that tests and
- *   screen-reader users already rely on, so it wants its own change.
  * - scrollable-region-focusable in the gallery: the pager belongs to the gallery's rework.
  */
 const LEFT_FOR_LATER: { rule: string; where?: string }[] = [
-  { rule: 'label-content-name-mismatch' },
   { rule: 'scrollable-region-focusable', where: 'gallery' },
 ];
 const isLeftForLater = (rule: string, where: string) =>
@@ -192,14 +187,14 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.keyboard.press('Escape');
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await button(page, 'Done').click();
-      await button(page, /^All Homes, 2 homes/).click();
+      await button(page, /^All Homes 2$/).click();
 
-      await button(page, String(HOMES[0].description)).click();
+      await button(page, shownFirst(String(HOMES[0].description))).click();
       await at(audit, page, 'Details', 'home view', 'view');
       await button(page, 'Timeline 2 updates').click();
       await at(audit, page, 'Timeline', 'timeline', 'timeline');
       await back(page);
-      await button(page, 'Open photos').click();
+      await button(page, /^Open photos/).click();
       await at(audit, page, 'Gallery', 'gallery', 'gallery');
       await back(page);
       await button(page, 'Sale Price £680,000').click();
@@ -208,7 +203,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await button(page, 'Edit').click();
       await at(audit, page, 'Edit', 'edit', 'edit');
       await back(page);
-      await button(page, 'Map').click();
+      await button(page, /^Map, /).click();
       await at(audit, page, 'Map', 'map card', 'map');
       await back(page);
       await button(page, 'Viewing Checklist').click();

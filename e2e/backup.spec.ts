@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { expect, openApp, readStoredState, test, waitForStoredState, type Page } from './fixtures';
-import { gradientPhoto } from './oneHomeHelpers';
+import { gradientPhoto, shownFirst } from './oneHomeHelpers';
 import { E2E_OUTPUT } from './outputDir';
 import {
   button,
@@ -92,8 +92,8 @@ test('a backup brings back the home, its rating, note and photo after all data i
   await expect(page.getByRole('tab', { name: /Saved/ })).toBeVisible();
 
   // Rated and given a photo in the edit form.
-  await button(page, 'All Homes, 1 home').click();
-  await button(page, listingTitle('/listing/42')).click();
+  await button(page, 'All Homes 1').click();
+  await button(page, shownFirst(listingTitle('/listing/42'))).click();
   await button(page, 'Edit').click();
   await expect(pageHeading(page, 'Edit')).toBeVisible();
   // The rating is one slider; a pointer still lands on the star it means.

@@ -7,7 +7,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { expect, gotoOnboarded, openApp, test, type Page } from './fixtures';
-import { PHOTOS } from './oneHomeHelpers';
+import { PHOTOS, shownFirst } from './oneHomeHelpers';
 import { E2E_OUTPUT } from './outputDir';
 import { button, heading } from './savedHomesHelpers';
 import { screenshot } from './screenshot';
@@ -76,7 +76,7 @@ async function onboard(page: Page): Promise<void> {
   await button(page, 'View results').click();
   await page.getByRole('tab', { name: /Saved/ }).click();
   // A tab first opened from here starts at its folders rather than at All Homes.
-  const allHomes = button(page, /^All Homes, 0 homes/);
+  const allHomes = button(page, /^All Homes 0$/);
   await expect(heading(page, 'All Homes').or(allHomes)).toBeVisible();
   if (await allHomes.isVisible()) await allHomes.click();
   await expect(heading(page, 'All Homes')).toBeVisible();
@@ -175,7 +175,7 @@ const NAMES = HOMES.map((home) => home.description);
 async function listedOrder(page: Page): Promise<string[]> {
   const placed: [string, number][] = [];
   for (const name of NAMES) {
-    const row = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    const row = page.getByRole('button', { name: shownFirst(name) }).filter({ visible: true });
     await expect(row).toHaveCount(1);
     placed.push([name, (await row.boundingBox())!.y]);
   }
@@ -253,7 +253,10 @@ test('three homes compared side by side, the best marked; a photo opens its home
   await button(page, 'Compare').click();
   await expect(button(page, 'Compare (0)')).toBeDisabled();
   for (const name of NAMES.slice(0, 3)) {
-    await page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('checkbox', { name: shownFirst(name) })
+      .filter({ visible: true })
+      .click();
   }
   await expect(button(page, 'Compare (3)')).toBeEnabled();
   await button(page, 'Compare (3)').click();

@@ -12,8 +12,8 @@ import { screenshot } from './screenshot';
 const SITES = process.env.ROOSTBOOK_E2E_SITES ?? '';
 const shots = `${E2E_OUTPUT}/gallery`;
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const photo = (page: Page, n: number) => page.getByLabel(`Photo ${n} of 3`, { exact: true });
@@ -90,7 +90,7 @@ test('the gallery shows each photo whole and pages by key and by mouse', async (
   await expect(page.getByText(new RegExp(`^${home.street}, Austin, TX`))).toBeVisible();
   await button(page, 'Save property').click();
   // Saved from onboarding, the home is filed and the Saved tab opens on its folders.
-  await button(page, 'All Homes, 1 home').click();
+  await button(page, 'All Homes 1').click();
   await page
     .getByRole('button', { name: new RegExp(home.street) })
     .filter({ visible: true })
@@ -98,7 +98,7 @@ test('the gallery shows each photo whole and pages by key and by mouse', async (
     .click();
   await expect(heading(page, 'Details')).toBeVisible();
 
-  await button(page, 'Open photos').click();
+  await button(page, /^Open photos/).click();
   await expect(heading(page, 'Gallery')).toBeVisible();
   await expect(page.getByText('1 / 3', { exact: true })).toBeVisible();
 

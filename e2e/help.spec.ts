@@ -1,5 +1,6 @@
 import { expect, gotoOnboarded, test, type Page } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
+import { shownFirst } from './oneHomeHelpers';
 import { screenshot } from './screenshot';
 
 const FIRST_FIVE = [
@@ -11,8 +12,9 @@ const FIRST_FIVE = [
 ];
 
 // Every tab is built at start, so other tabs' screens are in the page too, hidden.
+// An entry is named by its title, then its summary.
 const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  page.getByRole('button', { name: shownFirst(name) }).filter({ visible: true });
 
 async function openHelp(page: Page): Promise<void> {
   await gotoOnboarded(page);

@@ -145,7 +145,7 @@ async function onboard(page: Page): Promise<void> {
   // The homes are saved from the Saved tab's home list.
   await page.getByRole('tab', { name: /Saved/ }).click();
   // A tab first opened from here starts at its folders rather than at All Homes.
-  const allHomes = button(page, /^All Homes, 0 homes/);
+  const allHomes = button(page, /^All Homes 0$/);
   await expect(heading(page, 'All Homes').or(allHomes)).toBeVisible();
   if (await allHomes.isVisible()) await allHomes.click();
   await expect(heading(page, 'All Homes')).toBeVisible();

@@ -4,7 +4,7 @@
  * Escape and give it back to what opened them.
  */
 import { expect, gotoOnboarded, test, type Page } from './fixtures';
-import { seededHome, withHome } from './oneHomeHelpers';
+import { seededHome, shownFirst, withHome } from './oneHomeHelpers';
 
 const HOME = seededHome({
   updatedAt: new Date().toISOString(),
@@ -21,8 +21,11 @@ const HOME = seededHome({
   ],
 });
 
-const control = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const control = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
 
 /** Where the focus is: whether it sits inside something hidden, and its name. */
 const focused = (page: Page) =>
@@ -41,7 +44,7 @@ test('after "Add Reminder", Tab goes round the reminder form and the tab bar onl
   page,
 }) => {
   await gotoOnboarded(page, withHome(HOME));
-  await control(page, String(HOME.description)).click();
+  await control(page, shownFirst(String(HOME.description))).click();
   await control(page, 'Add Reminder').click();
   await expect(page.getByRole('radio', { name: 'Scheduled Viewing' })).toBeVisible();
 
@@ -62,8 +65,8 @@ test('Escape closes the "Delete Reminder" dialog, whose buttons keep the focus m
   page,
 }) => {
   await gotoOnboarded(page, withHome(HOME));
-  await control(page, String(HOME.description)).click();
-  await control(page, 'Reminder: Viewing Scheduled').click();
+  await control(page, shownFirst(String(HOME.description))).click();
+  await control(page, /^Reminder: Viewing Scheduled/).click();
   const remove = control(page, 'Delete Reminder');
   await remove.focus();
   await page.keyboard.press('Enter');
@@ -98,10 +101,10 @@ test('the delete buttons of folders and searches, and the stars, are at least 44
   expect(await size(control(page, 'Delete folder Viewed'))).toBeGreaterThanOrEqual(44);
   await control(page, 'Done').click();
   await page
-    .getByRole('button', { name: /^All Homes, / })
+    .getByRole('button', { name: /^All Homes \d/ })
     .filter({ visible: true })
     .click();
-  await control(page, String(HOME.description)).click();
+  await control(page, shownFirst(String(HOME.description))).click();
   const star = page.getByTestId('rating-entry-0').filter({ visible: true }).first();
   expect(await size(star)).toBeGreaterThanOrEqual(44);
 });

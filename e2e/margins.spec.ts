@@ -5,7 +5,7 @@
  * e2e/output/margins.
  */
 import { expect, gotoOnboarded, test, type Page } from './fixtures';
-import { seededHome } from './oneHomeHelpers';
+import { seededHome, shownFirst } from './oneHomeHelpers';
 import { E2E_OUTPUT } from './outputDir';
 import { screenshot } from './screenshot';
 
@@ -76,7 +76,7 @@ async function shot(page: Page, name: string): Promise<void> {
 test('the screens keep their content 16 px from either side', async ({ page }) => {
   await gotoOnboarded(page, STATE);
   await expect(heading(page, 'All Homes')).toBeVisible();
-  const row = button(page, String(HOMES[0].description));
+  const row = button(page, shownFirst(String(HOMES[0].description)));
   expect([await left(row.locator('img').first()), await right(page, row)]).toEqual([MARGIN, 0]);
 
   await row.click();

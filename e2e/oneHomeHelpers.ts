@@ -80,6 +80,13 @@ export async function openHomeFromList(page: Page, description: string): Promise
 export const visibleHeading = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, exact: true }).filter({ visible: true }).first();
 
+/**
+ * A name that begins with `text`: rows and cards are named by everything they show (a home's
+ * row by its title, site and price), so a test finds them by what comes first.
+ */
+export const shownFirst = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+
 /** A visible element by its accessible name. */
 export const control = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });

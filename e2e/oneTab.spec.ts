@@ -108,7 +108,7 @@ test('a second tab waits, "Use it here" moves the homes over, and the first tab 
   await expect(second.getByText(NOTICE)).toBeVisible();
   // The first tab's address still names Settings, where it was; its homes are a tab away.
   await page.getByRole('tab', { name: /Saved/ }).click();
-  const allHomes = page.getByRole('button', { name: /^All Homes, 1 home/ });
+  const allHomes = page.getByRole('button', { name: /^All Homes 1$/ });
   await expect(page.getByText(HOME.description).or(allHomes)).toBeVisible();
   if (await allHomes.isVisible()) await allHomes.click();
   await expect(page.getByText(HOME.description)).toBeVisible();

@@ -39,7 +39,7 @@ test('a viewing reminder for tomorrow is listed on the home, can be moved and de
   await shot(page, 'home-with-reminder');
 
   // Editing it: the form opens on its values and one notification remains, at the new time.
-  await control(page, 'button', 'Reminder: Viewing Scheduled').click();
+  await control(page, 'button', /^Reminder: Viewing Scheduled/).click();
   await expect(page.getByText('15:00PM')).toBeVisible();
   await expect(control(page, 'button', 'Delete Reminder')).toBeVisible();
   await shot(page, 'edit-reminder');
@@ -52,7 +52,7 @@ test('a viewing reminder for tomorrow is listed on the home, can be moved and de
   expect(await pendingNotifications(page)).toEqual([{ fireAt: moved.epochMs, body: VIEWING_BODY }]);
 
   // Deleting it asks first, then leaves no notification behind.
-  await control(page, 'button', 'Reminder: Viewing Scheduled').click();
+  await control(page, 'button', /^Reminder: Viewing Scheduled/).click();
   await control(page, 'button', 'Delete Reminder').click();
   const dialog = page.getByRole('alertdialog', { name: 'Delete Reminder' });
   await expect(dialog.getByText('Are you sure you want to delete this reminder?')).toBeVisible();

@@ -3,6 +3,7 @@
  * and a look into the web build's in-page notification scheduler.
  */
 import { expect, gotoOnboarded, type Page } from './fixtures';
+import { shownFirst } from './oneHomeHelpers';
 
 export const HOME = {
   id: '6b1f1c2e-4d2a-4c1e-9a51-7e0d2f3a9b10',
@@ -34,7 +35,7 @@ export async function openHome(page: Page, fields: Record<string, unknown> = {})
     folders: ['My Homes'],
     mostRecentFolder: 'My Homes',
   });
-  await control(page, 'button', HOME.description).first().click();
+  await control(page, 'button', shownFirst(HOME.description)).first().click();
   await expect(page.getByText('Add Reminder').filter({ visible: true })).toBeVisible();
 }
 

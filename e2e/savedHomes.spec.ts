@@ -15,6 +15,7 @@ import {
   type Page,
 } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
+import { shownFirst } from './oneHomeHelpers';
 import {
   button,
   expectAllHomes,
@@ -44,7 +45,7 @@ const homes = (state: Record<string, unknown>) => state.properties as { [k: stri
 const back = (page: Page, to: string) =>
   page.getByRole('link', { name: new RegExp(`^${to}, back`) }).filter({ visible: true });
 const row = (page: Page, description: string) =>
-  page.getByRole('button', { name: description, exact: true }).filter({ visible: true });
+  page.getByRole('button', { name: shownFirst(description) }).filter({ visible: true });
 
 test('a home saved from its address is listed in All Homes and counted in its folder', async ({
   page,
@@ -77,10 +78,10 @@ test('a home saved from its address is listed in All Homes and counted in its fo
   await shot(page, 'home-list');
 
   await back(page, 'Folders').click();
-  await expect(button(page, 'All Homes, 1 home')).toBeVisible();
-  await expect(button(page, 'My Homes, 1 home')).toBeVisible();
+  await expect(button(page, 'All Homes 1')).toBeVisible();
+  await expect(button(page, 'My Homes 1')).toBeVisible();
   await shot(page, 'folders');
-  await button(page, 'My Homes, 1 home').click();
+  await button(page, 'My Homes 1').click();
   await expect(heading(page, 'My Homes')).toBeVisible();
   await expect(row(page, listingTitle('/properties/123'))).toBeVisible();
 });
@@ -193,12 +194,12 @@ test('folders are added, and a renamed folder keeps its homes', async ({ page })
     ),
   );
   await back(page, 'Folders').click();
-  await expect(button(page, 'Viewed, 1 home')).toBeVisible();
+  await expect(button(page, 'Viewed 1')).toBeVisible();
 
   await button(page, 'Add Folder').click();
   await page.getByRole('textbox', { name: 'Add Folder' }).fill('Offers');
   await button(page, 'Add').click();
-  await expect(button(page, 'Offers, 0 homes')).toBeVisible();
+  await expect(button(page, 'Offers 0')).toBeVisible();
 
   await button(page, 'Edit').click();
   await expect(page.getByText('Tap on a folder name to rename it')).toBeVisible();
@@ -209,14 +210,14 @@ test('folders are added, and a renamed folder keeps its homes', async ({ page })
   await shot(page, 'folders-editing');
   await button(page, 'Done').click();
 
-  await expect(button(page, 'Shortlist, 1 home')).toBeVisible();
+  await expect(button(page, 'Shortlist 1')).toBeVisible();
   await expect(page.getByText('Viewed', { exact: true })).toHaveCount(0);
   const { state } = await waitForStoredState(
     page,
     (s) => homes(s).find((h) => h.id === 'v1')?.folder === 'Shortlist',
   );
   expect(state.folders).toEqual(['My Homes', 'Offers', 'Shortlist']);
-  await button(page, 'Shortlist, 1 home').click();
+  await button(page, 'Shortlist 1').click();
   await expect(row(page, 'Viewed cottage')).toBeVisible();
 });
 
@@ -238,7 +239,7 @@ test('a folder deleted in edit mode takes its homes with it', async ({ page }) =
   await page.getByRole('button', { name: 'Delete properties in "Viewed"' }).click();
   await expect(page.getByLabel('Rename Viewed')).toHaveCount(0);
   await button(page, 'Done').click();
-  await expect(button(page, 'All Homes, 1 home')).toBeVisible();
+  await expect(button(page, 'All Homes 1')).toBeVisible();
   const { state } = await waitForStoredState(page, (s) => homes(s).length === 1);
   expect(state.folders).toEqual(['My Homes']);
 });
@@ -370,7 +371,7 @@ test.describe('the hidden export', () => {
       ),
     );
     await back(page, 'Folders').click();
-    await button(page, 'Viewed, 1 home').click();
+    await button(page, 'Viewed 1').click();
     // The blank strip under the footer's cards shows nothing to find it by.
     const strip = page.getByTestId('secret-gesture-area').filter({ visible: true });
     await strip.scrollIntoViewIfNeeded();

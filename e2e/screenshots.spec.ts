@@ -6,7 +6,7 @@
  */
 import { expect, gotoOnboarded, test, waitForStoredState, type Page } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
-import { FLOORPLAN, PHOTOS, seededHome } from './oneHomeHelpers';
+import { FLOORPLAN, PHOTOS, seededHome, shownFirst } from './oneHomeHelpers';
 import { screenshot } from './screenshot';
 
 // Edited just now, so the background refresh leaves them be: the listing sites are out of reach
@@ -120,17 +120,17 @@ test('a walk through a saved home and every tab logs nothing to the console', as
 
   await back(page);
   await onScreen(page, 'Folders', 'folders');
-  await button(page, /^Viewed, 1 home/).click();
+  await button(page, /^Viewed 1$/).click();
   await onScreen(page, 'Viewed', 'folder');
   await back(page);
-  await button(page, /^All Homes, 3 homes/).click();
+  await button(page, /^All Homes 3$/).click();
 
-  await button(page, String(HOMES[0].description)).click();
+  await button(page, shownFirst(String(HOMES[0].description))).click();
   await onScreen(page, 'Details', 'view');
   await button(page, 'Timeline 2 updates').click();
   await onScreen(page, 'Timeline', 'timeline');
   await back(page);
-  await button(page, 'Open photos').click();
+  await button(page, /^Open photos/).click();
   await onScreen(page, 'Gallery', 'gallery');
   await back(page);
   await button(page, 'Sale Price £680,000').click();
@@ -139,7 +139,7 @@ test('a walk through a saved home and every tab logs nothing to the console', as
   await button(page, 'Edit').click();
   await onScreen(page, 'Edit', 'edit');
   await back(page);
-  await button(page, 'Map').click();
+  await button(page, /^Map, /).click();
   await onScreen(page, 'Map', 'map');
   await back(page);
   await button(page, 'Viewing Checklist').click();
@@ -207,7 +207,7 @@ test('a confirmation keeps clear of the window edges, in the font of the screen'
 
 test("the five rating stars of a home's view stay inside their card", async ({ page }) => {
   await gotoOnboarded(page, STATE);
-  await button(page, String(HOMES[0].description)).click();
+  await button(page, shownFirst(String(HOMES[0].description))).click();
   await expect(heading(page, 'Details')).toBeVisible();
   const card = (await page
     .getByText('Rating', { exact: true })

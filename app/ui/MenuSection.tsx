@@ -38,8 +38,6 @@ export function MenuRow({ title, subtitle, icon, color, onPress, isFirst = false
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: pressed ? colors.disabled.light : colors.white.default },

@@ -18,12 +18,17 @@ function renderPrompt() {
   return { onConfirm, onCancel };
 }
 
-const input = () => screen.getByLabelText('Add Folder');
+// The dialog and its field both carry the title: the field is the one that takes text.
+const input = () =>
+  screen.getAllByLabelText('Add Folder').find((element) => element.props.onChangeText)!;
 
 describe('MoxPrompt', () => {
   it('shows its title and message, and confirms the entered name trimmed', () => {
     const { onConfirm } = renderPrompt();
     expect(screen.getByText('Enter the name of the new folder')).toBeTruthy();
+    expect(
+      screen.getAllByLabelText('Add Folder').some((element) => element.props.role === 'dialog'),
+    ).toBe(true);
     fireEvent.changeText(input(), '  Viewed ');
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(onConfirm).toHaveBeenCalledWith('Viewed');

@@ -86,6 +86,8 @@ export function MoxPrompt({
         <View
           accessibilityViewIsModal
           role="dialog"
+          // Announced by its title when it opens, as the platforms' own dialogs are.
+          aria-label={title}
           style={{
             width: '100%',
             maxWidth: 360,

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AnalyticsProvider } from '@/analytics';
 import { HelpStack } from '@/navigation/HelpStack';
@@ -27,7 +27,8 @@ async function renderHelp() {
 const articleRows = () =>
   screen
     .getAllByRole('button')
-    .map((row) => row.props.accessibilityLabel as string)
+    // A row is named by what it shows, its title first.
+    .map((row) => String(within(row).getAllByText(/./)[0]!.props.children))
     .filter((label) => !['Contact Support', 'Report a Bug', 'Request a Feature'].includes(label));
 const type = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search help articles...'), text);

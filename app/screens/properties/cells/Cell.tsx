@@ -8,6 +8,7 @@ export interface CellProps {
   children?: ReactNode;
   onPress?: () => void;
   chevron?: boolean;
+  /** Only where the card's texts do not say what it is: otherwise its name is what it shows. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -42,7 +43,7 @@ export function Cell({ title, children, onPress, chevron, accessibilityLabel, st
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [box, { opacity: pressed ? 0.6 : 1 }, style]}
     >
       {body}

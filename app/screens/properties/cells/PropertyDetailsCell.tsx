@@ -42,7 +42,8 @@ export function PropertyDetailsCellOf({
   );
   return (
     <Cell
-      accessibilityLabel={`Beds ${beds}, baths ${baths}`}
+      // The counts come in the order they are shown, side by side, so the name holds what is seen.
+      accessibilityLabel={`Beds and baths, ${beds}, ${baths}`}
       onPress={() => navigation.navigate('EditProperty', { id })}
       style={[
         minimal

@@ -39,7 +39,6 @@ export function StatusCellOf({
   return (
     <Cell
       title="Status"
-      accessibilityLabel={`Status ${status}`}
       onPress={() => navigation.navigate('EditProperty', { id })}
       style={style}
     >

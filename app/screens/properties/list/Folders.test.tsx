@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';
 import { appStore, type Property } from '@/store';
@@ -19,6 +19,14 @@ function renderFolders(folders = ['My Homes', 'Viewed', 'All Homes']) {
   renderInStack({ Folders }, [{ name: 'Folders' }], ['Home']);
 }
 
+/** A folder's row, named by what it shows: the folder's name and its count of homes. */
+function folderRow(name: string, count: string) {
+  const rows = screen
+    .getAllByRole('button', { name })
+    .filter((row) => within(row).queryByText(count) !== null);
+  expect(rows).toHaveLength(1);
+  return rows[0]!;
+}
 const editButton = () => screen.getByRole('button', { name: 'Edit' });
 const doneButton = () => screen.getByRole('button', { name: 'Done' });
 
@@ -27,17 +35,17 @@ beforeEach(() => fakeDialogs.clear());
 describe('the folders screen', () => {
   it('counts every folder and opens a folder, or all homes, on a press', () => {
     renderFolders();
-    expect(screen.getByRole('button', { name: 'All Homes, 3 homes' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Viewed, 2 homes' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Viewed, 2 homes' }));
+    expect(folderRow('All Homes', '3')).toBeTruthy();
+    expect(folderRow('Viewed', '2')).toBeTruthy();
+    fireEvent.press(folderRow('Viewed', '2'));
     expect(screen.getByText('Home {"folder":"Viewed"}')).toBeTruthy();
   });
 
   it('follows the store: a home removed elsewhere leaves the counts at once', () => {
     renderFolders();
     act(() => appStore.getState().removeProperty('v1'));
-    expect(screen.getByRole('button', { name: 'Viewed, 1 home' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'All Homes, 2 homes' })).toBeTruthy();
+    expect(folderRow('Viewed', '1')).toBeTruthy();
+    expect(folderRow('All Homes', '2')).toBeTruthy();
   });
 
   it('in edit mode renames every folder but "All Homes", and deletes all but the first', () => {
@@ -93,6 +101,6 @@ describe('the folders screen', () => {
     fireEvent.changeText(field!, 'Offers');
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(appStore.getState().folders).toEqual(['My Homes', 'Viewed', 'All Homes', 'Offers']);
-    expect(screen.getByRole('button', { name: 'Offers, 0 homes' })).toBeTruthy();
+    expect(folderRow('Offers', '0')).toBeTruthy();
   });
 });

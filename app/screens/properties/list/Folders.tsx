@@ -69,8 +69,6 @@ function RenameField({
   );
 }
 
-const countLabel = (count: number) => `${count} ${count === 1 ? 'home' : 'homes'}`;
-
 /** The Saved tab's first screen: "All Homes" and every folder, renamed and deleted in edit mode. */
 export function Folders() {
   const navigation = useNavigation();
@@ -219,7 +217,6 @@ export function Folders() {
         key={key}
         onPress={() => navigation.navigate('Home', { folder: entry.folder })}
         accessibilityRole="button"
-        accessibilityLabel={`${entry.name}, ${countLabel(entry.count)}`}
         style={({ pressed }) => rowStyle(pressed)}
       >
         {content}

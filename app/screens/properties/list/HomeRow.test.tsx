@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appStore, type Property } from '@/store';
 
@@ -24,7 +24,7 @@ describe('a row of the home list', () => {
   it('opens the home on a tap, but its beds and baths open the edit screen', () => {
     renderOnHome(() => <HomeRow id="h1" />, [HOME]);
     // A home with 0 bedrooms shows "?" for them.
-    fireEvent.press(screen.getByLabelText('Beds ?, baths 2'));
+    fireEvent.press(screen.getByLabelText('Beds and baths, ?, 2'));
     expect(screen.getByText('EditProperty {"id":"h1"}')).toBeTruthy();
   });
 
@@ -34,6 +34,18 @@ describe('a row of the home list', () => {
       nativeEvent: { pageX: 100 },
     });
     expect(screen.getByText('ViewProperty {"id":"h1"}')).toBeTruthy();
+  });
+
+  // A label of its own would hide the site and the price that the row shows from its name.
+  it.each([
+    [{ description: 'Cottage' }, undefined],
+    [{ domain: 'rightmove.co.uk' }, undefined],
+    [{ listPrice: 250000 }, undefined],
+    [{}, 'Saved home'],
+  ])('is named by the texts it shows (%j), or "Saved home" when it shows none', (shown, label) => {
+    renderOnHome(() => <HomeRow id="h1" />, [{ id: 'h1', ...shown }]);
+    const row = screen.getAllByRole('button')[0]!;
+    expect(row.props.accessibilityLabel).toBe(label);
   });
 
   it('shows the first photo, else the thumbnail', () => {
@@ -50,8 +62,9 @@ describe('the status cell', () => {
     [{}, 'Available'],
   ])('reads the status of %j in full', (flags, text) => {
     renderOnHome(() => <StatusCell id="h1" />, [{ id: 'h1', ...flags }]);
-    expect(screen.getByRole('button', { name: `Status ${text}` })).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    // Named by what it shows: its title and the status under it.
+    expect(within(screen.getByRole('button', { name: 'Status' })).getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Status' }).props.accessibilityLabel).toBeUndefined();
   });
 
   it('in its minimal form says nothing for an available home', () => {

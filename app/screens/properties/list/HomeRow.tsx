@@ -89,7 +89,8 @@ function HomeRowOf({ home, choice }: { home: Property; choice?: RowChoice }) {
             : undefined
         }
         aria-checked={choice ? choice.isChosen : undefined}
-        accessibilityLabel={description || domain || 'Saved home'}
+        // Named by what it shows (its title, site and price), and only when it shows none of them.
+        accessibilityLabel={description || domain || price ? undefined : 'Saved home'}
         // The row presses from edge to edge, as before its line of cells moved beside it.
         style={({ pressed }) => ({
           paddingHorizontal: SCREEN_MARGIN,

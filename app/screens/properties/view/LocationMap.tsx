@@ -18,6 +18,11 @@ export function coordinateText(latitude: number, longitude: number): string {
   return `${part(latitude, 'N', 'S')}, ${part(longitude, 'E', 'W')}`;
 }
 
+/** The map card's name: what it opens, then what the pin card shows where there is no map. */
+export function mapCellLabel(latitude: number, longitude: number): string {
+  return `Map, ${MARKER_TITLE}: ${coordinateText(latitude, longitude)}`;
+}
+
 /** The home's position on a map, or where the platform has no map, a pin with the coordinates. */
 export function LocationMap({ latitude, longitude, interactive, style }: LocationMapProps) {
   const colors = useColors();
@@ -46,11 +51,13 @@ export function LocationMap({ latitude, longitude, interactive, style }: Locatio
       ]}
     >
       <Icon icon="location-dot" size={28} color={colors.primary.default} />
-      <MoxText size="sm" semibold>
+      {/* One text of two lines, so the words read apart from the numbers wherever text is joined. */}
+      <MoxText size="sm" semibold style={{ textAlign: 'center', lineHeight: 22 }}>
         {MARKER_TITLE}
-      </MoxText>
-      <MoxText size="sm" variant="gray">
-        {coordinateText(latitude, longitude)}
+        {'\n'}
+        <MoxText size="sm" variant="gray">
+          {coordinateText(latitude, longitude)}
+        </MoxText>
       </MoxText>
     </View>
   );

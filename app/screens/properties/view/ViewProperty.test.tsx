@@ -96,7 +96,7 @@ describe('the cells', () => {
     expect(screen.getByText('Add notes')).toBeTruthy();
     expect(screen.getByText('0 updates')).toBeTruthy();
     expect(screen.getByLabelText('Viewing Checklist')).toBeTruthy();
-    expect(screen.queryByLabelText('Map')).toBeNull();
+    expect(screen.queryByLabelText(/^Map/)).toBeNull();
     expect(screen.queryByLabelText('Floorplan')).toBeNull();
     expect(screen.queryByText(/photos$/)).toBeNull();
     view.unmount();
@@ -127,10 +127,12 @@ describe('the cells', () => {
     );
     expect(screen.getByText('1 update')).toBeTruthy();
     expect(screen.getByLabelText('Viewing Checklist (1 / 2)')).toBeTruthy();
-    expect(screen.getByLabelText('Map')).toBeTruthy();
+    // Named so that what each shows is part of its name.
+    expect(screen.getByLabelText(/^Map, Property Location: \d/)).toBeTruthy();
     expect(screen.getByText('2 photos')).toBeTruthy();
+    expect(screen.getByLabelText('Open photos, 2 photos')).toBeTruthy();
     // "OTHER" with an empty message is titled by the prefix alone.
-    expect(screen.getByLabelText('Reminder: ')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reminder:' })).toBeTruthy();
   });
 
   it('follow the stored home and show nothing once it is gone', () => {

@@ -25,7 +25,7 @@ import {
 import { Cell, PropertyDetailsCell, StatusCell } from '../cells';
 import { currencyOf, formatPrice } from '../formatPrice';
 import { KeyFactsCard } from './KeyFactsCard';
-import { LocationMap } from './LocationMap';
+import { LocationMap, mapCellLabel } from './LocationMap';
 import { MarketCell } from './MarketCell';
 import { siteName } from '../otherListings';
 import { MAP_CELL_HEIGHT, ChecklistCell, FloorplanCell, ReminderCell } from './viewPropertyCells';
@@ -115,7 +115,14 @@ function HeaderPicture({
       onPress={gallery.length > 0 ? onOpenGallery : undefined}
       disabled={gallery.length === 0}
       accessibilityRole={gallery.length > 0 ? 'button' : undefined}
-      accessibilityLabel={gallery.length > 0 ? 'Open photos' : undefined}
+      // The name carries the count the picture shows, so what is seen is what can be said.
+      accessibilityLabel={
+        gallery.length > 1
+          ? `Open photos, ${gallery.length} photos`
+          : gallery.length > 0
+            ? 'Open photos'
+            : undefined
+      }
       style={{ height, width, overflow: 'hidden' }}
     >
       <Animated.View
@@ -319,7 +326,6 @@ export function ViewProperty({ route, navigation }: Props) {
             title="Timeline"
             chevron
             style={{ flex: 1 }}
-            accessibilityLabel={`Timeline ${updatesCountText(home.updates?.length ?? 0)}`}
             onPress={() => navigation.navigate('PropertyTimeline', { id })}
           >
             <MoxText size="sm">{updatesCountText(home.updates?.length ?? 0)}</MoxText>
@@ -364,7 +370,7 @@ export function ViewProperty({ route, navigation }: Props) {
         <KeyFactsCard home={home} />
         <MarketCell home={home} />
 
-        <Cell title="Notes" accessibilityLabel="Notes" onPress={edit}>
+        <Cell title="Notes" onPress={edit}>
           <MoxText variant={home.notes ? 'default' : 'gray'}>{home.notes || 'Add notes'}</MoxText>
         </Cell>
 
@@ -374,7 +380,7 @@ export function ViewProperty({ route, navigation }: Props) {
         />
         {hasMap ? (
           <Cell
-            accessibilityLabel="Map"
+            accessibilityLabel={mapCellLabel(latitude, longitude)}
             style={{ padding: 0, overflow: 'hidden' }}
             onPress={() =>
               navigation.navigate('Map', {

@@ -52,7 +52,7 @@ export function FloorplanCell({
 export function ReminderCell({ reminder, onPress }: { reminder: Reminder; onPress: () => void }) {
   const title = reminderTitle(reminder);
   return (
-    <Cell title={title} chevron accessibilityLabel={title} onPress={onPress}>
+    <Cell title={title} chevron onPress={onPress}>
       <MoxText size="sm" italic>
         {scheduledText(reminder.sendAt)}
       </MoxText>
