@@ -10,12 +10,16 @@ import { MISSING_HOME_MESSAGE } from './missingHome';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
+// Saved just now: the main tabs refresh homes that are due, and a fixed date would in time make
+// this one due, its listing fetched from the real site (or left waiting out the fetch's time-out
+// after the tests, with no network).
+const SAVED_AT = new Date().toISOString();
 const HOME = {
   id: 'h1',
   listingUrl: 'https://www.zoopla.co.uk/for-sale/details/1',
   address: '1 Mill Lane, Bath',
-  createdAt: '2026-11-01T10:00:00.000Z',
-  updatedAt: '2026-11-01T10:00:00.000Z',
+  createdAt: SAVED_AT,
+  updatedAt: SAVED_AT,
 } as Property;
 
 /**
