@@ -122,7 +122,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.ts'],
+    files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.ts', 'jest.teardown.ts'],
     rules: { 'no-console': 'off' },
   },
 ]);

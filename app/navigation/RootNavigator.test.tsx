@@ -111,10 +111,11 @@ describe('the main tabs', () => {
     ['MoxWebView', { url: 'https://example.test/terms' }, ''],
     ['ViewProperty', { id: 'p1' }, 'Details'],
     ['Map', { latitude: 51.5, longitude: -0.1 }, undefined],
-  ] as const)('titles %s opened with %j as %p', (name, params, title) => {
+  ] as const)('titles %s opened with %j as %p', async (name, params, title) => {
     const view = renderTree();
-    // The table mixes routes, so it goes through the untyped form of navigate.
-    act(() => (navigationRef.navigate as (n: string, p: object) => void)(name, params));
+    // The table mixes routes, so it goes through the untyped form of navigate. Awaited: a screen
+    // fetched as it is first drawn arrives inside act.
+    await act(async () => (navigationRef.navigate as (n: string, p: object) => void)(name, params));
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
     // No title shows the route's name.
     expect((navigationRef.getCurrentOptions() as { title?: string }).title).toBe(title);

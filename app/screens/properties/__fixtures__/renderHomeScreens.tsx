@@ -21,6 +21,13 @@ import { ViewProperty } from '../view/ViewProperty';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
+// Seeded homes bring inline photos, which the store moves into the photo store after the test
+// has looked; the move and the writes finish before the screens unmount, not in the next test.
+settleBeforeUnmount(async () => {
+  await appStore.photosSettled();
+  await appStore.flush();
+});
+
 /** Stands in for the screens of other parts of the app: it names its route and parameters. */
 function Elsewhere({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;

@@ -49,6 +49,12 @@ describe('EditProperty', () => {
   });
 
   it('keeps photos picked while a refresh brought new ones to the stored home', async () => {
+    // Both reach the home as references to their stored bytes. Worked out first, so that the
+    // store's work on them runs while the test waits for it.
+    const expected = [
+      await storePhoto('data:image/jpeg;base64,UkVGUkVTSEVE'),
+      await storePhoto('data:image/jpeg;base64,PICKED'),
+    ];
     const { stored } = openEdit();
     fakePicker.next = ['data:image/jpeg;base64,PICKED'];
     fireEvent.press(screen.getByLabelText('Add photos'));
@@ -63,11 +69,6 @@ describe('EditProperty', () => {
       });
     });
     fireEvent.press(screen.getByLabelText('Save'));
-    // Both reach the home as references to their stored bytes.
-    const expected = [
-      await storePhoto('data:image/jpeg;base64,UkVGUkVTSEVE'),
-      await storePhoto('data:image/jpeg;base64,PICKED'),
-    ];
     await waitFor(() => expect(stored('h1')?.gallery).toEqual(expected));
   });
 

@@ -22,6 +22,14 @@ const home = (fields: Partial<Property> = {}): Property => ({
   ...fields,
 });
 
+// Pictures by address, not inline: the store moves an inline photo into the photo store a moment
+// after the view draws it, an update these tests of the view itself would leave running.
+const PHOTO = 'https://www.example.com/homes/1/photo.jpg';
+const PLANS = [
+  'https://www.example.com/homes/1/plan-1.png',
+  'https://www.example.com/homes/1/plan-2.png',
+];
+
 const openView = (...homes: Property[]) =>
   renderHomeScreens([{ name: 'ViewProperty', params: { id: 'h1' } }], homes);
 
@@ -109,8 +117,8 @@ describe('the cells', () => {
           { id: 'dampness', checked: false },
         ],
         location: { latitude: 51.5, longitude: -0.12 },
-        floorplans: ['data:image/png;base64,AA==', 'data:image/png;base64,AB=='],
-        gallery: ['data:image/png;base64,AA==', 'data:image/png;base64,AA=='],
+        floorplans: PLANS,
+        gallery: [PHOTO, PHOTO],
         reminders: [
           {
             id: 'r1',
@@ -155,26 +163,24 @@ describe('actions', () => {
   });
 
   it('the header picture opens the gallery only when there are photos', () => {
-    const photo = 'data:image/png;base64,AA==';
-    const { view } = openView(home({ thumbnail: photo }));
+    const { view } = openView(home({ thumbnail: PHOTO }));
     expect(screen.queryByLabelText('Open photos')).toBeNull();
     view.unmount();
 
-    const { current } = openView(home({ gallery: [photo] }));
+    const { current } = openView(home({ gallery: [PHOTO] }));
     // One photo: no count, but the picture still opens it.
     expect(screen.queryByText(/photos$/)).toBeNull();
     fireEvent.press(screen.getByLabelText('Open photos'));
     expect(current()?.name).toBe('Gallery');
     // The home's id gives the gallery an address of its own.
-    expect(current()?.params).toEqual({ imageUrls: [photo], id: 'h1' });
+    expect(current()?.params).toEqual({ imageUrls: [PHOTO], id: 'h1' });
   });
 
   it('floor plans open under a title that counts them', () => {
-    const plans = ['data:image/png;base64,AA==', 'data:image/png;base64,AB=='];
-    const { current } = openView(home({ floorplans: plans }));
+    const { current } = openView(home({ floorplans: PLANS }));
     fireEvent.press(screen.getByLabelText('Floorplan'));
     expect(current()?.params).toEqual({
-      imageUrls: plans,
+      imageUrls: PLANS,
       title: 'Floorplans',
       id: 'h1',
       set: 'floorplans',
