@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { photoLibrary } from '@/photos';
 import { photoStore, type MemoryPhotoStore } from '@/platform/photoStore';
@@ -41,6 +41,9 @@ describe('MoxImage', () => {
 
     render(<MoxImage testID="picture" image={ref} />);
     // The first drawing, before any lookup could have answered.
+    expect(source()).toEqual({ uri });
+    // The lookup still answers, from the memory store within a turn, and keeps the address.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(source()).toEqual({ uri });
   });
 
