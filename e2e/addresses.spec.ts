@@ -56,7 +56,7 @@ test('a saved home has an address that a reload, Back and Forward keep', async (
   const row = page.getByRole('button', { name: title }).filter({ visible: true }).first();
   // The Saved tab settles on All Homes over Folders, or still shows Folders (as onboarding's own
   // journey allows); from Folders the user opens All Homes.
-  const allHomes = page.getByRole('button', { name: /^All Homes, / }).filter({ visible: true });
+  const allHomes = page.getByRole('button', { name: /^All Homes \d/ }).filter({ visible: true });
   await expect(allHomes.or(row).first()).toBeVisible();
   if (await allHomes.isVisible()) await allHomes.click();
   await expect(row).toBeVisible();

@@ -8,6 +8,7 @@ import {
   waitForStoredState,
   type Page,
 } from './fixtures';
+import { shownFirst } from './oneHomeHelpers';
 import { E2E_OUTPUT } from './outputDir';
 import { screenshot } from './screenshot';
 
@@ -214,12 +215,13 @@ test.describe('the first home', () => {
 
     // The Saved tab settles on All Homes over Folders; should Folders still be showing, the
     // user opens My Homes. Both lists hold the same two homes, newest first.
-    const myHomes = page.getByRole('button', { name: /^My Homes, / }).filter({ visible: true });
+    const myHomes = page.getByRole('button', { name: /^My Homes \d/ }).filter({ visible: true });
+    // A row is named by what it shows, its description first.
     const example = page
-      .getByRole('button', { name: EXAMPLE, exact: true })
+      .getByRole('button', { name: shownFirst(EXAMPLE) })
       .filter({ visible: true });
     const earlier = page
-      .getByRole('button', { name: EARLIER, exact: true })
+      .getByRole('button', { name: shownFirst(EARLIER) })
       .filter({ visible: true });
     await expect(myHomes.or(example).first()).toBeVisible();
     if (await myHomes.isVisible()) await myHomes.click();

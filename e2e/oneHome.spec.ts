@@ -30,7 +30,7 @@ test('the view shows the price, qualifier, rooms and status of a seeded home', a
   await gotoOnboarded(page, withHome(seededHome()));
   await openHomeFromList(page, DESCRIPTION);
   await expect(control(page, 'Offers Over £695,000')).toBeVisible();
-  await expect(control(page, 'Beds 3, baths 2')).toBeVisible();
+  await expect(control(page, 'Beds and baths, 3, 2')).toBeVisible();
   await expect(control(page, 'Status Under Offer')).toBeVisible();
   await expect(control(page, 'Sale Price Add price')).toBeVisible();
   await expect(visibleText(page, '3 photos')).toBeVisible();
@@ -79,7 +79,7 @@ test('the timeline lists the saving, the price change and the status change', as
 test('the gallery counts the photos and starts at the first', async ({ page }) => {
   await gotoOnboarded(page, withHome(seededHome()));
   await openHomeFromList(page, DESCRIPTION);
-  await control(page, 'Open photos').click();
+  await control(page, /^Open photos, /).click();
   await expect(visibleHeading(page, 'Gallery')).toBeVisible();
   await expect(visibleText(page, `1 / ${PHOTOS.length}`)).toBeVisible();
   await control(page, 'Next photo').click();
@@ -191,7 +191,7 @@ test('the map opens on the web as a card with the position and a maps link', asy
   );
   await gotoOnboarded(page, withHome(seededHome()));
   await openHomeFromList(page, DESCRIPTION);
-  await control(page, 'Map').click();
+  await control(page, /^Map, /).click();
   await expect(visibleText(page, '12 Elm Road, London')).toBeVisible();
   await expect(visibleText(page, '51.50740° N, 0.12780° W').first()).toBeVisible();
   await snapshot(page, 'map');
@@ -230,9 +230,9 @@ test('a home without photos, prices or a position still reads well', async ({ pa
   await gotoOnboarded(page, withHome(home));
   await openHomeFromList(page, DESCRIPTION);
   await expect(control(page, 'Price Add price')).toBeVisible();
-  await expect(control(page, 'Beds ?, baths 2')).toBeVisible();
+  await expect(control(page, 'Beds and baths, ?, 2')).toBeVisible();
   await expect(control(page, 'Status Available')).toBeVisible();
-  await expect(control(page, 'Map')).toHaveCount(0);
+  await expect(control(page, /^Map, /)).toHaveCount(0);
   await snapshot(page, 'view-sparse');
   await control(page, 'Edit').click();
   await page.mouse.move(200, 500);
