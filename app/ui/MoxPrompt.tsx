@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, TextInput, View } from 'react-native';
+import { TextInput } from 'react-native';
 
+import { MoxDialog, MoxDialogAction, MoxDialogActions } from './MoxDialog';
 import { MoxText } from './MoxText';
 import { useColors } from './useColors';
 
@@ -46,97 +47,45 @@ export function MoxPrompt({
     onCancel();
   };
 
-  const action = (label: string, onPress: () => void, disabled = false, bold = false) => (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => ({
-        paddingVertical: 10,
-        paddingHorizontal: 14,
-        borderRadius: 8,
-        backgroundColor: pressed ? colors.white.light : 'transparent',
-      })}
-    >
-      <MoxText
-        size="md"
-        style={{
-          fontWeight: bold ? '700' : '500',
-          color: disabled ? colors.disabled.dark : bold ? colors.primary.text : colors.gray.default,
-        }}
-      >
-        {label}
-      </MoxText>
-    </Pressable>
-  );
-
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel}>
-      <View
+    <MoxDialog visible={visible} title={title} onRequestClose={cancel}>
+      <MoxText semibold size="lg" accessibilityRole="header">
+        {title}
+      </MoxText>
+      {message ? (
+        <MoxText size="sm" style={{ marginTop: 6 }}>
+          {message}
+        </MoxText>
+      ) : null}
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.gray.light}
+        autoFocus
+        autoCapitalize="words"
+        returnKeyType="done"
+        onSubmitEditing={confirm}
+        accessibilityLabel={title}
         style={{
-          flex: 1,
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-          backgroundColor: 'rgba(0,0,0,0.4)',
+          marginTop: 14,
+          height: 44,
+          borderWidth: 1,
+          borderRadius: 8,
+          borderColor: colors.white.dark,
+          backgroundColor: colors.white.light,
+          paddingHorizontal: 12,
+          fontSize: 16,
+          color: colors.black.default,
+          // The only field of the prompt, focused from the start: the ring would say nothing.
+          outlineStyle: 'solid',
+          outlineWidth: 0,
         }}
-      >
-        <View
-          accessibilityViewIsModal
-          role="dialog"
-          // Announced by its title when it opens, as the platforms' own dialogs are.
-          aria-label={title}
-          style={{
-            width: '100%',
-            maxWidth: 360,
-            backgroundColor: colors.white.default,
-            borderRadius: 14,
-            paddingTop: 20,
-            paddingHorizontal: 20,
-            paddingBottom: 10,
-          }}
-        >
-          <MoxText semibold size="lg" accessibilityRole="header">
-            {title}
-          </MoxText>
-          {message ? (
-            <MoxText size="sm" style={{ marginTop: 6 }}>
-              {message}
-            </MoxText>
-          ) : null}
-          <TextInput
-            value={text}
-            onChangeText={setText}
-            placeholder={placeholder}
-            placeholderTextColor={colors.gray.light}
-            autoFocus
-            autoCapitalize="words"
-            returnKeyType="done"
-            onSubmitEditing={confirm}
-            accessibilityLabel={title}
-            style={{
-              marginTop: 14,
-              height: 44,
-              borderWidth: 1,
-              borderRadius: 8,
-              borderColor: colors.white.dark,
-              backgroundColor: colors.white.light,
-              paddingHorizontal: 12,
-              fontSize: 16,
-              color: colors.black.default,
-              // The only field of the prompt, focused from the start: the ring would say nothing.
-              outlineStyle: 'solid',
-              outlineWidth: 0,
-            }}
-          />
-          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 4, marginTop: 12 }}>
-            {action(cancelLabel, cancel)}
-            {action(confirmLabel, confirm, !entry, true)}
-          </View>
-        </View>
-      </View>
-    </Modal>
+      />
+      <MoxDialogActions>
+        <MoxDialogAction label={cancelLabel} onPress={cancel} />
+        <MoxDialogAction label={confirmLabel} onPress={confirm} disabled={!entry} isDefault />
+      </MoxDialogActions>
+    </MoxDialog>
   );
 }

@@ -36,6 +36,13 @@ export { useReducedMotion } from './useReducedMotion';
 export { MenuRow, MenuSection, type MenuRowProps } from './MenuSection';
 export { HeaderIconButton } from './HeaderIconButton';
 export { MoxWebView } from './MoxWebView';
+export {
+  MoxDialog,
+  MoxDialogAction,
+  MoxDialogActions,
+  type MoxDialogActionProps,
+  type MoxDialogProps,
+} from './MoxDialog';
 export { MoxChoice, type MoxChoiceOption, type MoxChoiceProps } from './MoxChoice';
 export { PropertyTypeOptions } from './PropertyTypeOptions';
 export { MoxImage, type MoxImageProps } from './MoxImage';
