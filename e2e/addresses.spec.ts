@@ -4,13 +4,8 @@
  * inside the app, and an address of a home that is not saved.
  */
 import { expect, test, waitForStoredState, type Page } from './fixtures';
-import {
-  button,
-  heading,
-  listingTitle,
-  startListingSite,
-  type ListingSite,
-} from './savedHomesHelpers';
+import { button, heading } from './locators';
+import { listingTitle, startListingSite, type ListingSite } from './savedHomesHelpers';
 import { openFirstHomeForm } from './onboardingWalk';
 
 let site: ListingSite;

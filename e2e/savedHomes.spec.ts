@@ -15,10 +15,9 @@ import {
   type Page,
 } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
+import { button, heading } from './locators';
 import {
-  button,
   expectAllHomes,
-  heading,
   home,
   listingTitle,
   seedQueue,
