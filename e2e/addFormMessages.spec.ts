@@ -4,33 +4,13 @@
  * reaches the form from the last onboarding page ("Add a home you've already found").
  */
 import { listingsOf } from './listingSites';
-import { expect, openApp, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { openFirstHomeForm } from './onboardingWalk';
 import { E2E_OUTPUT } from './outputDir';
 import { screenshot } from './screenshot';
 
 const SITES = process.env.ROOSTBOOK_E2E_SITES ?? '';
 const shots = `${E2E_OUTPUT}/add-form-messages`;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openFirstHomeForm(page: Page): Promise<void> {
-  await openApp(page);
-  for (const [title, next] of [
-    ['Welcome to Nestmark', 'Get Started'],
-    ['Save your favourite homes', 'Continue'],
-    ['Your Perfect Property Companion', 'Continue'],
-    ['Organise homes with folders', 'Skip'],
-  ]) {
-    // The row slides to each page; its button is pressed once the page has settled.
-    await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
-    await button(page, next).click();
-  }
-  await expect(page.getByRole('heading', { name: 'Where do you want to search?' })).toBeInViewport({
-    ratio: 1,
-  });
-  await button(page, "Add a home you've already found").click();
-  await expect(page.getByRole('heading', { name: 'Hello home hunter' })).toBeVisible();
-}
 
 test('the add form tells a gone page, a found listing and an unreachable host apart', async ({
   page,

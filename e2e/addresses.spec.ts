@@ -3,14 +3,10 @@
  * listing site, its view at /homes/<id>, a reload that keeps it, the browser's Back and Forward
  * inside the app, and an address of a home that is not saved.
  */
-import { expect, openApp, test, waitForStoredState, type Page } from './fixtures';
-import {
-  button,
-  heading,
-  listingTitle,
-  startListingSite,
-  type ListingSite,
-} from './savedHomesHelpers';
+import { expect, test, waitForStoredState, type Page } from './fixtures';
+import { button, heading } from './locators';
+import { listingTitle, startListingSite, type ListingSite } from './savedHomesHelpers';
+import { openFirstHomeForm } from './onboardingWalk';
 
 let site: ListingSite;
 test.beforeAll(async () => {
@@ -24,21 +20,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 /** From fresh storage through onboarding to its "first home" form, as a new user goes. */
 async function onboardWithFirstHome(page: Page, address: string): Promise<string> {
-  await openApp(page);
-  for (const [title, next] of [
-    ['Welcome to Nestmark', 'Get Started'],
-    ['Save your favourite homes', 'Continue'],
-    ['Your Perfect Property Companion', 'Continue'],
-    ['Organise homes with folders', 'Skip'],
-  ]) {
-    // The row slides to each page; its button is pressed once the page has settled.
-    await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
-    await page.getByRole('button', { name: next, exact: true }).click();
-  }
-  await expect(page.getByRole('heading', { name: 'Where do you want to search?' })).toBeInViewport({
-    ratio: 1,
-  });
-  await page.getByRole('button', { name: "Add a home you've already found", exact: true }).click();
+  await openFirstHomeForm(page);
   await page.getByLabel('Property URL').fill(address);
   // The lookup starts shortly after typing stops and fills the preview from the page.
   await expect(page.getByText(listingTitle('/properties/123'))).toBeVisible();

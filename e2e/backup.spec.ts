@@ -7,13 +7,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, openApp, readStoredState, test, waitForStoredState, type Page } from './fixtures';
 import { gradientPhoto, shownFirst } from './oneHomeHelpers';
 import { E2E_OUTPUT } from './outputDir';
-import {
-  button,
-  heading,
-  listingTitle,
-  startListingSite,
-  type ListingSite,
-} from './savedHomesHelpers';
+import { button, heading } from './locators';
+import { listingTitle, startListingSite, type ListingSite } from './savedHomesHelpers';
 import { screenshot } from './screenshot';
 
 let site: ListingSite;

@@ -6,7 +6,9 @@
  * as a large photo on a slow line keeps a real page loading long after it is on screen.
  */
 import { listingsOf, slugOf } from './listingSites';
-import { expect, openApp, test, waitForStoredState, type Page } from './fixtures';
+import { expect, test, waitForStoredState, type Page } from './fixtures';
+import { button } from './locators';
+import { searchFromOnboarding } from './onboardingWalk';
 import { screenshot } from './screenshot';
 
 const SITES = process.env.ROOSTBOOK_E2E_SITES ?? '';
@@ -20,29 +22,13 @@ async function askSites(route: '__open' | '__release', path: string): Promise<nu
   return (await answer.json()) as number;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const frame = (page: Page) => page.frameLocator('iframe[title="Zillow page"]');
 
 /** From fresh storage through onboarding to the first search's results, notice dismissed. */
 async function firstSearch(page: Page, place: string): Promise<void> {
-  await openApp(page);
-  for (const [title, next] of [
-    ['Welcome to Nestmark', 'Get Started'],
-    ['Save your favourite homes', 'Continue'],
-    ['Your Perfect Property Companion', 'Continue'],
-    ['Organise homes with folders', 'Skip'],
-  ]) {
-    // The pages slide in; a page's button is pressed once the page has settled.
-    await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
-    await button(page, next).click();
-  }
-  await expect(page.getByRole('heading', { name: 'Where do you want to search?' })).toBeInViewport({
-    ratio: 1,
-  });
-  await page.getByRole('textbox', { name: 'Town, city or location' }).fill(place);
-  await button(page, 'Search').click();
-  await expect(frame(page).getByRole('heading', { name: `${place} homes for sale` })).toBeVisible();
-  await button(page, 'View results').click();
+  await searchFromOnboarding(page, place, () =>
+    expect(frame(page).getByRole('heading', { name: `${place} homes for sale` })).toBeVisible(),
+  );
 }
 
 /** Saves the listing on screen through the add form; the saved home's view follows. */

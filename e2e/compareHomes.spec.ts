@@ -7,17 +7,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { expect, gotoOnboarded, openApp, test, type Page } from './fixtures';
+import { button, heading, visible } from './locators';
 import { PHOTOS, shownFirst } from './oneHomeHelpers';
 import { E2E_OUTPUT } from './outputDir';
-import { button, heading } from './savedHomesHelpers';
 import { screenshot } from './screenshot';
 
 const PHONE = { width: 390, height: 844 };
 const shot = (page: Page, name: string, settleMs?: number) =>
   screenshot(page, `${E2E_OUTPUT}/compare/${name}.png`, { settleMs });
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
 /** A Rightmove page whose page model states the key facts: 152 m², £695,000, Freehold, band F. */
 const rightmovePage = (
   origin: string,

@@ -3,7 +3,9 @@
  * the in-app browser, on the provider of the device's region (Zillow for en-US: the local
  * stand-in of listingSites.ts), and kept as a recent search.
  */
-import { expect, openApp, test, waitForStoredState, type Page } from './fixtures';
+import { expect, test, waitForStoredState, type Page } from './fixtures';
+import { button } from './locators';
+import { walkToLocation } from './onboardingWalk';
 import { E2E_OUTPUT } from './outputDir';
 import { screenshot } from './screenshot';
 
@@ -19,28 +21,6 @@ async function downloads(path: string): Promise<number> {
   const port = new URL(SITES).port;
   const answer = await fetch(`http://127.0.0.1:${port}/__counts?path=${encodeURIComponent(path)}`);
   return (await answer.json()) as number;
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, text: string) => page.getByRole('heading', { name: text });
-
-async function expectPage(page: Page, title: string): Promise<void> {
-  // The row slides to the page; its buttons are pressed once it has settled.
-  await expect(heading(page, title)).toBeInViewport({ ratio: 1 });
-}
-
-/** From fresh storage through every page to the location field, skipping the folders. */
-async function walkToLocation(page: Page): Promise<void> {
-  await openApp(page);
-  await expectPage(page, 'Welcome to Nestmark');
-  await button(page, 'Get Started').click();
-  await expectPage(page, 'Save your favourite homes');
-  await button(page, 'Continue').click();
-  await expectPage(page, 'Your Perfect Property Companion');
-  await button(page, 'Continue').click();
-  await expectPage(page, 'Organise homes with folders');
-  await button(page, 'Skip').click();
-  await expectPage(page, 'Where do you want to search?');
 }
 
 const searchWays: [string, (page: Page) => Promise<void>][] = [

@@ -5,38 +5,16 @@
  * drag page through them, and Escape closes the gallery.
  */
 import { listingsOf, WIDE_PHOTO } from './listingSites';
-import { expect, openApp, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { button, heading } from './locators';
+import { openFirstHomeForm } from './onboardingWalk';
 import { E2E_OUTPUT } from './outputDir';
 import { screenshot } from './screenshot';
 
 const SITES = process.env.ROOSTBOOK_E2E_SITES ?? '';
 const shots = `${E2E_OUTPUT}/gallery`;
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const photo = (page: Page, n: number) => page.getByLabel(`Photo ${n} of 3`, { exact: true });
-
-/** From a fresh start through onboarding to the add form, as a new user who has found a home. */
-async function openFirstHomeForm(page: Page): Promise<void> {
-  await openApp(page);
-  for (const [title, next] of [
-    ['Welcome to Nestmark', 'Get Started'],
-    ['Save your favourite homes', 'Continue'],
-    ['Your Perfect Property Companion', 'Continue'],
-    ['Organise homes with folders', 'Skip'],
-  ]) {
-    // The row slides to each page; its button is pressed once the page has settled.
-    await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
-    await button(page, next).click();
-  }
-  await expect(page.getByRole('heading', { name: 'Where do you want to search?' })).toBeInViewport({
-    ratio: 1,
-  });
-  await button(page, "Add a home you've already found").click();
-  await expect(page.getByRole('heading', { name: 'Hello home hunter' })).toBeVisible();
-}
 
 interface DrawnPhoto {
   natural: { width: number; height: number };

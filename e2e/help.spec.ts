@@ -1,4 +1,5 @@
 import { expect, gotoOnboarded, test, type Page } from './fixtures';
+import { button } from './locators';
 import { E2E_OUTPUT } from './outputDir';
 import { shownFirst } from './oneHomeHelpers';
 import { screenshot } from './screenshot';
@@ -26,10 +27,10 @@ async function openHelp(page: Page): Promise<void> {
 
 test('the help list offers five articles and the support rows', async ({ page }) => {
   await openHelp(page);
-  for (const title of FIRST_FIVE) await expect(visible(page, title)).toBeVisible();
-  await expect(visible(page, 'Calculators')).toHaveCount(0);
+  for (const title of FIRST_FIVE) await expect(button(page, title)).toBeVisible();
+  await expect(button(page, 'Calculators')).toHaveCount(0);
   for (const row of ['Contact Support', 'Report a Bug', 'Request a Feature']) {
-    await expect(visible(page, row)).toBeVisible();
+    await expect(button(page, row)).toBeVisible();
   }
   await screenshot(page, `${E2E_OUTPUT}/help/list.png`, { fullPage: true });
 });
@@ -40,16 +41,16 @@ test('a search narrows the list, and clearing it brings the five back', async ({
 
   await search.fill('timeline');
   // The search runs 300 ms after the last keystroke; the other articles then leave the list.
-  await expect(visible(page, 'Notes')).toHaveCount(0);
-  await expect(visible(page, 'Property Timeline')).toBeVisible();
+  await expect(button(page, 'Notes')).toHaveCount(0);
+  await expect(button(page, 'Property Timeline')).toBeVisible();
   await screenshot(page, `${E2E_OUTPUT}/help/search.png`);
 
   await search.fill('xylophone');
-  await expect(visible(page, 'Property Timeline')).toHaveCount(0);
+  await expect(button(page, 'Property Timeline')).toHaveCount(0);
   await expect(page.getByText('No articles match your search.')).toBeVisible();
 
   await search.fill('');
-  for (const title of FIRST_FIVE) await expect(visible(page, title)).toBeVisible();
+  for (const title of FIRST_FIVE) await expect(button(page, title)).toBeVisible();
 });
 
 test('an article found by search opens under its title with its body', async ({ page }) => {
@@ -58,7 +59,7 @@ test('an article found by search opens under its title with its body', async ({ 
     .getByPlaceholder('Search help articles...')
     .filter({ visible: true })
     .fill('stamp duty');
-  await visible(page, 'Calculators').click();
+  await button(page, 'Calculators').click();
 
   await expect(
     page.getByRole('heading', { name: 'Calculators', exact: true }).filter({ visible: true }),

@@ -6,10 +6,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { expect, openApp, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { button, checkbox, heading, tab, visible } from './locators';
+import { searchFromOnboarding } from './onboardingWalk';
 import { PHOTOS } from './oneHomeHelpers';
 import { E2E_OUTPUT } from './outputDir';
-import { button, heading } from './savedHomesHelpers';
 import { screenshot } from './screenshot';
 
 interface StandIn {
@@ -127,23 +128,12 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, `${E2E_OUTPUT}/home-list/${name}.png`, { settleMs: 500 });
 }
 
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const checkbox = (page: Page, name: string) =>
-  page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
-
 /** Onboarding from a fresh start, skipping the folders, ending with a search for a place. */
 async function onboard(page: Page): Promise<void> {
-  await openApp(page);
-  for (const next of ['Get Started', 'Continue', 'Continue', 'Skip']) {
-    await button(page, next).click();
-  }
-  await page.getByRole('textbox', { name: 'Town, city or location' }).fill('Bristol');
-  await button(page, 'Search').click();
   // The search opens Browse on the site's results, with the first-run notice over them.
-  await button(page, 'View results').click();
+  await searchFromOnboarding(page, 'Bristol');
   // The homes are saved from the Saved tab's home list.
-  await page.getByRole('tab', { name: /Saved/ }).click();
+  await tab(page, 'Saved').click();
   // A tab first opened from here starts at its folders rather than at All Homes.
   const allHomes = button(page, /^All Homes 0$/);
   await expect(heading(page, 'All Homes').or(allHomes)).toBeVisible();

@@ -15,11 +15,10 @@ import {
   type Page,
 } from './fixtures';
 import { E2E_OUTPUT } from './outputDir';
+import { button, heading } from './locators';
 import { shownFirst } from './oneHomeHelpers';
 import {
-  button,
   expectAllHomes,
-  heading,
   home,
   listingTitle,
   seedQueue,

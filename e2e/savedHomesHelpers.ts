@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve as resolvePath } from 'node:path';
 
 import { expect, type Page } from './fixtures';
+import { heading } from './locators';
 
 export interface SeedHome {
   id: string;
@@ -44,14 +45,6 @@ export function withHomes(homes: SeedHome[], folders?: string[]): Record<string,
   const names = folders ?? [...new Set(['My Homes', ...homes.map((h) => h.folder)])];
   return { properties: homes, folders: names, mostRecentFolder: names[0] };
 }
-
-/** The visible screen title (every tab's header is in the page; only one shows). */
-export const heading = (page: Page, text: string) =>
-  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true }).first();
-
-/** A visible control found by its accessible name. */
-export const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 export interface ListingSite {
   /** The port the site listens on; address its pages as http://HOST.localhost:PORT/... */

@@ -1,4 +1,5 @@
 import { expect, gotoOnboarded, test, type Page } from './fixtures';
+import { heading, tab } from './locators';
 import { E2E_OUTPUT } from './outputDir';
 import { screenshot } from './screenshot';
 
@@ -11,14 +12,9 @@ const TABS: [label: string, title: string][] = [
   ['Settings', 'Settings'],
 ];
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(label) });
-// All tabs are built at once, so the other tabs' headers are in the page too, hidden.
-const title = (page: Page, text: string) =>
-  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true }).first();
-
-async function expectOn(page: Page, label: string, heading: string): Promise<void> {
+async function expectOn(page: Page, label: string, title: string): Promise<void> {
   await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-  await expect(title(page, heading)).toBeVisible();
+  await expect(heading(page, title)).toBeVisible();
 }
 
 test('an onboarded user sees the five tabs and moves between them', async ({ page }) => {
@@ -28,9 +24,9 @@ test('an onboarded user sees the five tabs and moves between them', async ({ pag
   await expectOn(page, 'Saved', 'All Homes');
   await screenshot(page, `${E2E_OUTPUT}/tabs/saved.png`);
 
-  for (const [label, heading] of TABS.slice(1)) {
+  for (const [label, title] of TABS.slice(1)) {
     await tab(page, label).click();
-    await expectOn(page, label, heading);
+    await expectOn(page, label, title);
     await screenshot(page, `${E2E_OUTPUT}/tabs/${label.toLowerCase()}.png`);
   }
 

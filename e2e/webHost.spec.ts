@@ -1,6 +1,7 @@
 import http, { type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { sendRaw } from '../scripts/webHost/__fixtures__/rawHttp';
 import { expect, openApp, test } from './fixtures';
 
 // A stand-in listing site on this machine; it records every path asked of it.
@@ -98,6 +99,11 @@ test('odd request paths leave the host serving', async ({ page, baseURL }) => {
       await fetch(`http://127.0.0.1:${port}${path}`, { mode: 'no-cors' }).catch(() => undefined);
     }
   }, baseURL!);
+  // A browser mends some paths before sending them; a raw client sends them as written.
+  const port = Number(new URL(baseURL!).port);
+  for (const line of ['GET // HTTP/1.1', 'GET //a b HTTP/1.1', 'GET //[ HTTP/1.1']) {
+    expect((await sendRaw(port, { line })).status, line).toBe(400);
+  }
   const { state } = await openApp(page);
   expect(state._hasHydrated).toBe(true);
 });

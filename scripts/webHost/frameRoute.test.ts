@@ -1,33 +1,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import http, { type IncomingHttpHeaders, type Server } from 'node:http';
+import http, { type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createFrameRoutes, FRAME_CSP, framePage } from './frameRoute';
 import { createWebHost, type WebHost } from '.';
+import { get as getRaw } from './__fixtures__/rawHttp';
 
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
-
-function get(url: string, headers: Record<string, string>): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const request = http.get(url, { headers, agent: false }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks).toString('latin1'),
-        }),
-      );
-    });
-    request.on('error', reject);
-  });
+/** The frame's pages are read as latin1 text, so a page's own charset shows byte for byte. */
+async function get(url: string, headers: Record<string, string>, method = 'GET') {
+  const answer = await getRaw(url, headers, method);
+  return { ...answer, body: answer.body.toString('latin1') };
 }
 
 const MAX_BYTES = 5000;
@@ -143,29 +127,11 @@ describe('the frame route', () => {
   it('names the address it served a copy from to a HEAD, without the bytes', async () => {
     // The frame's "ready" names a listing elsewhere; the copy knows where the page came from.
     const id = copyId((await frameOf('/moved')).body)!;
-    const answer = await new Promise<{
-      status: number;
-      headers: IncomingHttpHeaders;
-      body: string;
-    }>((resolve, reject) => {
-      const request = http.request(
-        `${host.url}/api/page-copy?id=${id}`,
-        {
-          method: 'HEAD',
-          headers: { host: `127.0.0.1:${host.port}`, 'sec-fetch-site': 'same-origin' },
-          agent: false,
-        },
-        (response) => {
-          let body = '';
-          response.on('data', (chunk: Buffer) => (body += chunk.toString()));
-          response.on('end', () =>
-            resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
-          );
-        },
-      );
-      request.on('error', reject);
-      request.end();
-    });
+    const answer = await get(
+      `${host.url}/api/page-copy?id=${id}`,
+      { host: `127.0.0.1:${host.port}`, 'sec-fetch-site': 'same-origin' },
+      'HEAD',
+    );
     expect(answer).toMatchObject({ status: 200, body: '' });
     expect(answer.headers['x-final-url']).toBe(`http://agent.localhost:${sitePort}/listing`);
   });

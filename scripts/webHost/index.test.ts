@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import http, { type IncomingHttpHeaders, type Server } from 'node:http';
+import http, { type Server } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,49 +17,11 @@ import {
   parseAllowedHosts,
   type WebHost,
 } from '.';
+import { get, type RawAnswer as Answer, sendRaw } from './__fixtures__/rawHttp';
 
 const MAX_BYTES = 1000;
 const BUNDLE = `var app = ${JSON.stringify('roostbook '.repeat(5000))};`;
 const HASH = '6b923b6ece666bf81c908f47eaadee18';
-
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
-
-/** A GET with exactly these headers (fetch would not let a test set Host or Sec-Fetch-*). */
-function get(url: string, headers: Record<string, string> = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const request = http.get(url, { headers, agent: false }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
-    request.on('error', reject);
-  });
-}
-
-/** Sends a request line as written (http.get would refuse or mend odd paths); resolves with the status. */
-function rawStatus(port: number, requestLine: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1', () => {
-      socket.write(`${requestLine}\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`);
-    });
-    let head = '';
-    socket.on('data', (chunk) => {
-      head += chunk.toString('latin1');
-    });
-    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0)));
-    socket.on('error', reject);
-  });
-}
 
 /** The test upstreams listen on this machine, which the host refuses unless told otherwise. */
 const LOCAL_UPSTREAM = ['127.0.0.1', '*.localhost'];
@@ -347,7 +309,7 @@ describe('requests that cannot be served', () => {
     '%s answers 400 and the host goes on',
     async (line) => {
       const request = /HTTP\/1\.1$/.test(line) ? line : `${line} HTTP/1.1`;
-      expect(await rawStatus(host.port, request)).toBe(400);
+      expect((await sendRaw(host.port, { line: request })).status).toBe(400);
       expect((await get(`${host.url}/app.js`)).status).toBe(200);
     },
   );
