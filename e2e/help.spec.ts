@@ -1,5 +1,4 @@
 import { expect, gotoOnboarded, test, type Page } from './fixtures';
-import { button } from './locators';
 import { E2E_OUTPUT } from './outputDir';
 import { shownFirst } from './oneHomeHelpers';
 import { screenshot } from './screenshot';
@@ -12,9 +11,8 @@ const FIRST_FIVE = [
   'Viewing Checklist',
 ];
 
-// Every tab is built at start, so other tabs' screens are in the page too, hidden.
-// An entry is named by its title, then its summary.
-const visible = (page: Page, name: string) =>
+// An entry is named by what it shows: its title, then its summary.
+const entry = (page: Page, name: string) =>
   page.getByRole('button', { name: shownFirst(name) }).filter({ visible: true });
 
 async function openHelp(page: Page): Promise<void> {
@@ -27,10 +25,10 @@ async function openHelp(page: Page): Promise<void> {
 
 test('the help list offers five articles and the support rows', async ({ page }) => {
   await openHelp(page);
-  for (const title of FIRST_FIVE) await expect(button(page, title)).toBeVisible();
-  await expect(button(page, 'Calculators')).toHaveCount(0);
+  for (const title of FIRST_FIVE) await expect(entry(page, title)).toBeVisible();
+  await expect(entry(page, 'Calculators')).toHaveCount(0);
   for (const row of ['Contact Support', 'Report a Bug', 'Request a Feature']) {
-    await expect(button(page, row)).toBeVisible();
+    await expect(entry(page, row)).toBeVisible();
   }
   await screenshot(page, `${E2E_OUTPUT}/help/list.png`, { fullPage: true });
 });
@@ -41,16 +39,16 @@ test('a search narrows the list, and clearing it brings the five back', async ({
 
   await search.fill('timeline');
   // The search runs 300 ms after the last keystroke; the other articles then leave the list.
-  await expect(button(page, 'Notes')).toHaveCount(0);
-  await expect(button(page, 'Property Timeline')).toBeVisible();
+  await expect(entry(page, 'Notes')).toHaveCount(0);
+  await expect(entry(page, 'Property Timeline')).toBeVisible();
   await screenshot(page, `${E2E_OUTPUT}/help/search.png`);
 
   await search.fill('xylophone');
-  await expect(button(page, 'Property Timeline')).toHaveCount(0);
+  await expect(entry(page, 'Property Timeline')).toHaveCount(0);
   await expect(page.getByText('No articles match your search.')).toBeVisible();
 
   await search.fill('');
-  for (const title of FIRST_FIVE) await expect(button(page, title)).toBeVisible();
+  for (const title of FIRST_FIVE) await expect(entry(page, title)).toBeVisible();
 });
 
 test('an article found by search opens under its title with its body', async ({ page }) => {
@@ -59,7 +57,7 @@ test('an article found by search opens under its title with its body', async ({ 
     .getByPlaceholder('Search help articles...')
     .filter({ visible: true })
     .fill('stamp duty');
-  await button(page, 'Calculators').click();
+  await entry(page, 'Calculators').click();
 
   await expect(
     page.getByRole('heading', { name: 'Calculators', exact: true }).filter({ visible: true }),
