@@ -63,7 +63,7 @@ export function bestCells(measures: readonly Measure[], highestWins: boolean): b
   return measures.map((m) => m.value === best);
 }
 
-interface RowSpec {
+interface RowDefinition {
   name: string;
   text: (home: Property) => string | undefined;
   /** Only rows with a plain best say how to weigh them. */
@@ -94,7 +94,7 @@ function changeText(home: Property): string | undefined {
   return money ? `${change < 0 ? '↓' : '↑'} ${money}` : undefined;
 }
 
-function rowSpecs(homes: readonly Property[], now: Date): RowSpec[] {
+function rowDefinitions(homes: readonly Property[], now: Date): RowDefinition[] {
   const allInFeet = homes.length > 0 && homes.every((home) => areaCountry(home) === 'US');
   const money = (home: Property) => currencyOf(home);
   const perArea = (home: Property) => `${currencyOf(home)}/${areaCountry(home)}`;
@@ -181,14 +181,14 @@ function rowSpecs(homes: readonly Property[], now: Date): RowSpec[] {
  * it ("—" when it holds none), and the plainly best cell of a row marked.
  */
 export function compareRows(homes: readonly Property[], now: Date = new Date()): CompareRow[] {
-  return rowSpecs(homes, now).map((spec) => {
-    const best = spec.measure
-      ? bestCells(homes.map(spec.measure), spec.highestWins ?? false)
+  return rowDefinitions(homes, now).map((row) => {
+    const best = row.measure
+      ? bestCells(homes.map(row.measure), row.highestWins ?? false)
       : homes.map(() => false);
     return {
-      name: spec.name,
+      name: row.name,
       cells: homes.map((home, index) => ({
-        text: spec.text(home) ?? MISSING,
+        text: row.text(home) ?? MISSING,
         isBest: best[index],
       })),
     };
