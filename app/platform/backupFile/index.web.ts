@@ -1,20 +1,10 @@
 // Web: the file is gathered as Blobs (which the browser may keep out of the page's memory) and
 // downloaded; a file input picks the file to restore, read by slices.
+import { downloadBlob } from '../shareFile/downloadBlob.web';
+
 import type { BackupFiles, OutgoingFile, PickedFile } from './index';
 
 const MIME_TYPE = 'application/zip';
-
-function download(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has taken the bytes once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
 
 function pickedFile(file: File): PickedFile {
   return {
@@ -34,7 +24,7 @@ export const backupFiles = {
         parts.push(new Blob([chunk as Uint8Array<ArrayBuffer>]));
       },
       async finish() {
-        download(new Blob(parts, { type: MIME_TYPE }), fileName);
+        downloadBlob(new Blob(parts, { type: MIME_TYPE }), fileName);
         parts = [];
       },
       async discard() {

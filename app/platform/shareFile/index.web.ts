@@ -1,17 +1,9 @@
 // Web: the browser's share sheet takes files on phones; elsewhere the file is downloaded.
+import { downloadBlob } from './downloadBlob.web';
 import type { FileShare, TextFile } from './index';
 
-function download({ fileName, mimeType, text }: TextFile): void {
-  const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has taken the bytes once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
+const download = ({ fileName, mimeType, text }: TextFile) =>
+  downloadBlob(new Blob([text], { type: mimeType }), fileName);
 
 export const fileShare = {
   async shareFile(file: TextFile) {
