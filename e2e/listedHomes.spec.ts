@@ -148,10 +148,17 @@ async function addFromUrl(page: Page, address: string, title: string): Promise<v
   await control(page, 'Save property').click();
 }
 
-async function refreshFromMenu(page: Page): Promise<void> {
+/**
+ * Refreshes the home from the view's menu and waits for the status it should then show. The
+ * outcome's toast stays only two seconds, so a busy machine can miss it; the status cannot be
+ * missed, and a refresh that failed would say so instead of "Refreshing...".
+ */
+async function refreshFromMenu(page: Page, status: string): Promise<void> {
   await control(page, 'More options').click();
   await visibleText(page, 'Refresh').click();
-  await expect(visibleText(page, /^(Property updated\.|Refreshed\. No changes\.)$/)).toBeVisible();
+  await expect(control(page, `Status ${status}`)).toBeVisible();
+  await expect(visibleText(page, 'Refreshing...')).toHaveCount(0);
+  await expect(visibleText(page, /^Couldn't refresh/)).toHaveCount(0);
 }
 
 const backTo = (page: Page, to: string) =>
@@ -172,8 +179,7 @@ test('a listing that starts answering 404 is no longer listed, keeps its photos 
   await expect(visibleText(page, 'South garden')).toBeVisible();
 
   await sites.setGone('/properties/5001', true);
-  await refreshFromMenu(page);
-  await expect(control(page, 'Status No longer listed')).toBeVisible();
+  await refreshFromMenu(page, 'No longer listed');
   await shot(page, 'view-no-longer-listed');
   await waitForStoredState(page, (s) => typeof homes(s)[0]?.delistedAt === 'string');
 
@@ -199,8 +205,7 @@ test('a listing that starts answering 404 is no longer listed, keeps its photos 
   expect(homes(stored)[0].gallery).toHaveLength(2);
 
   await sites.setGone('/properties/5001', false);
-  await refreshFromMenu(page);
-  await expect(control(page, 'Status Available')).toBeVisible();
+  await refreshFromMenu(page, 'Available');
   await control(page, /^Timeline 2 updates/).click();
   await expect(visibleText(page, 'No longer listed')).toBeVisible();
   await expect(visibleText(page, 'Listed again')).toBeVisible();
