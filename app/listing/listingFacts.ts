@@ -120,6 +120,10 @@ export function leaseYearsOf(value: unknown): number | null {
 /** The text of an HTML fragment: tags removed (each counting as a blank), entities decoded, blanks collapsed. */
 export function htmlText(html: string): string {
   if (!/[<&]/.test(html)) return html.replace(/\s+/g, ' ').trim();
+  return (simpleMarkupText(html) ?? parsedText(html)).replace(/\s+/g, ' ').trim();
+}
+
+function parsedText(html: string): string {
   const parts: string[] = [];
   const parser = new Parser(
     {
@@ -130,7 +134,124 @@ export function htmlText(html: string): string {
     { decodeEntities: true },
   );
   parser.end(html);
-  return parts.join('').replace(/\s+/g, ' ').trim();
+  return parts.join('');
+}
+
+// Descriptions and bullets carry little markup (<br>, <strong>, &amp;), yet an htmlparser2 Parser
+// per fragment cost more than the rest of a Zoopla listing's facts together, and a second set of parser
+// callbacks slowed the page's own parse after it. So that markup is read here, giving exactly the
+// text the Parser gives; any other markup (attributes, comments, other tags or entities) goes to
+// the Parser. The tags' rules below are htmlparser2's for them.
+const SIMPLE_TAGS = new Set([
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'span',
+  'small',
+  'sup',
+  'sub',
+  'p',
+  'br',
+  'hr',
+  'li',
+  'ul',
+  'ol',
+  'div',
+]);
+const VOID_TAGS = new Set(['br', 'hr']);
+const START_TAG = /<([a-zA-Z][a-zA-Z0-9]*)[ \t\n\f\r]*\/?>/y;
+const END_TAG = /<\/([a-zA-Z][a-zA-Z0-9]*)[ \t\n\f\r]*>/y;
+const ENTITY = /&(?:(amp|lt|gt|quot|apos|nbsp)|#([0-9]{1,7})|#[xX]([0-9a-fA-F]{1,6}));/y;
+const NAMED: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+/** After "&", a character that may begin a reference; any other leaves the "&" as text. */
+const REFERENCE_START = /[a-zA-Z0-9#]/;
+
+/** The fragment's text with a blank for each tag the Parser reports; null for markup left to it. */
+function simpleMarkupText(html: string): string | null {
+  const open: string[] = [];
+  let out = '';
+  let from = 0;
+  let at = nextMarkup(html, 0);
+  while (at !== -1) {
+    const next = html[at + 1];
+    if (html[at] === '&') {
+      if (next === undefined) return null;
+      if (!REFERENCE_START.test(next)) {
+        at = nextMarkup(html, at + 1);
+        continue;
+      }
+      ENTITY.lastIndex = at;
+      const entity = ENTITY.exec(html);
+      if (!entity) return null;
+      const decoded = entity[1] !== undefined ? NAMED[entity[1]] : codePointText(entity);
+      if (decoded === null) return null;
+      out += html.slice(from, at) + decoded;
+      from = ENTITY.lastIndex;
+      at = nextMarkup(html, from);
+      continue;
+    }
+    if (next === undefined || next === '!' || next === '?') return null;
+    if (next !== '/' && !/[a-zA-Z]/.test(next)) {
+      // "<" before anything but a letter, "/", "!" or "?" is text.
+      at = nextMarkup(html, at + 1);
+      continue;
+    }
+    const pattern = next === '/' ? END_TAG : START_TAG;
+    pattern.lastIndex = at;
+    const tag = pattern.exec(html);
+    const name = tag?.[1].toLowerCase();
+    if (!tag || name === undefined || !SIMPLE_TAGS.has(name)) return null;
+    out += html.slice(from, at);
+    if (next !== '/') {
+      // Of the ends these tags imply, only an <li>'s shows: it closes an innermost open <li>, so a
+      // later </li> may find none. (A block's implied </p> changes nothing: a stray </p> reports
+      // a paragraph of its own.)
+      while (name === 'li' && open[open.length - 1] === 'li') open.pop();
+      if (!VOID_TAGS.has(name)) open.push(name);
+      out += ' ';
+    } else if (VOID_TAGS.has(name)) {
+      // "</br>" is read as <br>; "</hr>" is dropped.
+      if (name === 'br') out += ' ';
+    } else {
+      const index = open.lastIndexOf(name);
+      if (index !== -1) {
+        open.length = index;
+        out += ' ';
+      } else if (name === 'p') {
+        out += ' '; // a stray </p> stands for an empty paragraph
+      } // any other end tag without its element is dropped
+    }
+    from = pattern.lastIndex;
+    at = nextMarkup(html, from);
+  }
+  return out + html.slice(from);
+}
+
+const MARKUP = /[<&]/g;
+
+function nextMarkup(html: string, from: number): number {
+  MARKUP.lastIndex = from;
+  return MARKUP.exec(html)?.index ?? -1;
+}
+
+/**
+ * The character a numeric reference names, null for those the decoder replaces (NUL, C1
+ * controls, surrogates).
+ */
+function codePointText(entity: RegExpExecArray): string | null {
+  const code = entity[2] !== undefined ? parseInt(entity[2], 10) : parseInt(entity[3], 16);
+  const replaced =
+    code === 0 || (code >= 0x80 && code <= 0x9f) || (code >= 0xd800 && code <= 0xdfff);
+  return replaced || code > 0x10ffff ? null : String.fromCodePoint(code);
 }
 
 /** A text cut at the last word that fits in `max` characters, with an ellipsis. */
