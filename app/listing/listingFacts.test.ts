@@ -155,6 +155,7 @@ describe('htmlText', () => {
     ['Villa &amp; <i>garden</i>', 'Villa & garden'],
     ['a<br>b', 'a b'],
     ['  plain   text ', 'plain text'],
+    ['a\tb\u00a0c\r\n d\u2003e', 'a b c d e'],
   ])('%p reads %p', (html, text) => {
     expect(htmlText(html)).toBe(text);
   });
@@ -181,6 +182,7 @@ describe('htmlText', () => {
     ['<b><i>x</b>y</b>z'], // </b> closed the <i> too, so the second </b> is a stray one
     ['<li>a<li>b</li>c</li>d'], // the second <li> closed the first
     ['<ul><li>a</ul>b</li>c'],
+    ['a\tb\u00a0c\r\n d<br>\u2003e &amp;\u3000 f'],
     ['a</br>b'],
     ['a</hr>b'],
     ['<Strong>Tenure</STRONG><BR/>Leasehold<br />x<b  >y</b >z</B\n>w'],
@@ -208,6 +210,7 @@ describe('htmlText', () => {
     ['<textarea><b>x</b></textarea>y<xmp><i></xmp>'],
     ['<svg><b>a</b></svg>b<math>c</math>'],
     ['<b:x>a</b:x>b'],
+    ['<b\u000b>x</b>y'], // a vertical tab is part of the tag's name
     ['<h1>c</h1>d<img src=x>e<image>f'],
     ['a<b'],
     ['a</'],

@@ -119,8 +119,16 @@ export function leaseYearsOf(value: unknown): number | null {
 
 /** The text of an HTML fragment: tags removed (each counting as a blank), entities decoded, blanks collapsed. */
 export function htmlText(html: string): string {
-  if (!/[<&]/.test(html)) return html.replace(/\s+/g, ' ').trim();
-  return (simpleMarkupText(html) ?? parsedText(html)).replace(/\s+/g, ' ').trim();
+  const text = /[<&]/.test(html) ? (simpleMarkupText(html) ?? parsedText(html)) : html;
+  return collapseBlanks(text);
+}
+
+/**
+ * Each run of blanks as one space, trimmed. Only runs and blanks other than a space are
+ * replaced: a description's every space replaced by itself took longer than reading its markup.
+ */
+function collapseBlanks(text: string): string {
+  return text.replace(/\s{2,}|[^\S ]/g, ' ').trim();
 }
 
 function parsedText(html: string): string {
@@ -161,8 +169,6 @@ const SIMPLE_TAGS = new Set([
   'div',
 ]);
 const VOID_TAGS = new Set(['br', 'hr']);
-const START_TAG = /<([a-zA-Z][a-zA-Z0-9]*)[ \t\n\f\r]*\/?>/y;
-const END_TAG = /<\/([a-zA-Z][a-zA-Z0-9]*)[ \t\n\f\r]*>/y;
 const ENTITY = /&(?:(amp|lt|gt|quot|apos|nbsp)|#([0-9]{1,7})|#[xX]([0-9a-fA-F]{1,6}));/y;
 const NAMED: Readonly<Record<string, string>> = {
   amp: '&',
@@ -172,75 +178,89 @@ const NAMED: Readonly<Record<string, string>> = {
   apos: "'",
   nbsp: '\u00a0',
 };
-/** After "&", a character that may begin a reference; any other leaves the "&" as text. */
-const REFERENCE_START = /[a-zA-Z0-9#]/;
+const AMP = 0x26;
+const SLASH = 0x2f;
+const GT = 0x3e;
+
+function isLetter(code: number): boolean {
+  return (code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a);
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+/** A blank as htmlparser2 counts one inside a tag. */
+function isTagBlank(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
+}
 
 /** The fragment's text with a blank for each tag the Parser reports; null for markup left to it. */
 function simpleMarkupText(html: string): string | null {
   const open: string[] = [];
-  let out = '';
+  const parts: string[] = [];
   let from = 0;
-  let at = nextMarkup(html, 0);
-  while (at !== -1) {
-    const next = html[at + 1];
-    if (html[at] === '&') {
-      if (next === undefined) return null;
-      if (!REFERENCE_START.test(next)) {
-        at = nextMarkup(html, at + 1);
-        continue;
-      }
+  // The regular expression finds the next "<" or "&" faster than a loop over the characters.
+  const markup = /[<&]/g;
+  for (let found = markup.exec(html); found; found = markup.exec(html)) {
+    const at = found.index;
+    const code = html.charCodeAt(at);
+    if (at + 1 === html.length) return null;
+    const next = html.charCodeAt(at + 1);
+    if (code === AMP) {
+      // After "&", only a letter, a digit or "#" may begin a reference; else the "&" is text.
+      if (!isLetter(next) && !isDigit(next) && next !== 0x23) continue;
       ENTITY.lastIndex = at;
       const entity = ENTITY.exec(html);
       if (!entity) return null;
       const decoded = entity[1] !== undefined ? NAMED[entity[1]] : codePointText(entity);
       if (decoded === null) return null;
-      out += html.slice(from, at) + decoded;
+      parts.push(html.slice(from, at), decoded);
       from = ENTITY.lastIndex;
-      at = nextMarkup(html, from);
+      markup.lastIndex = from;
       continue;
     }
-    if (next === undefined || next === '!' || next === '?') return null;
-    if (next !== '/' && !/[a-zA-Z]/.test(next)) {
-      // "<" before anything but a letter, "/", "!" or "?" is text.
-      at = nextMarkup(html, at + 1);
+    const closing = next === SLASH;
+    // "<" before anything but a letter, "/", "!" or "?" is text.
+    if (!closing && !isLetter(next)) {
+      if (next === 0x21 || next === 0x3f) return null;
       continue;
     }
-    const pattern = next === '/' ? END_TAG : START_TAG;
-    pattern.lastIndex = at;
-    const tag = pattern.exec(html);
-    const name = tag?.[1].toLowerCase();
-    if (!tag || name === undefined || !SIMPLE_TAGS.has(name)) return null;
-    out += html.slice(from, at);
-    if (next !== '/') {
+    // <name>, <name/>, </name>: a name of letters and digits, blanks before the end.
+    const nameStart = closing ? at + 2 : at + 1;
+    if (!isLetter(html.charCodeAt(nameStart))) return null;
+    let end = nameStart + 1;
+    while (isLetter(html.charCodeAt(end)) || isDigit(html.charCodeAt(end))) end++;
+    const name = html.slice(nameStart, end).toLowerCase();
+    if (!SIMPLE_TAGS.has(name)) return null;
+    while (isTagBlank(html.charCodeAt(end))) end++;
+    if (!closing && html.charCodeAt(end) === SLASH) end++;
+    if (html.charCodeAt(end) !== GT) return null;
+    parts.push(html.slice(from, at));
+    if (!closing) {
       // Of the ends these tags imply, only an <li>'s shows: it closes an innermost open <li>, so a
       // later </li> may find none. (A block's implied </p> changes nothing: a stray </p> reports
       // a paragraph of its own.)
       while (name === 'li' && open[open.length - 1] === 'li') open.pop();
       if (!VOID_TAGS.has(name)) open.push(name);
-      out += ' ';
+      parts.push(' ');
     } else if (VOID_TAGS.has(name)) {
       // "</br>" is read as <br>; "</hr>" is dropped.
-      if (name === 'br') out += ' ';
+      if (name === 'br') parts.push(' ');
     } else {
       const index = open.lastIndexOf(name);
       if (index !== -1) {
         open.length = index;
-        out += ' ';
+        parts.push(' ');
       } else if (name === 'p') {
-        out += ' '; // a stray </p> stands for an empty paragraph
+        parts.push(' '); // a stray </p> stands for an empty paragraph
       } // any other end tag without its element is dropped
     }
-    from = pattern.lastIndex;
-    at = nextMarkup(html, from);
+    from = end + 1;
+    markup.lastIndex = from;
   }
-  return out + html.slice(from);
-}
-
-const MARKUP = /[<&]/g;
-
-function nextMarkup(html: string, from: number): number {
-  MARKUP.lastIndex = from;
-  return MARKUP.exec(html)?.index ?? -1;
+  parts.push(html.slice(from));
+  return parts.join('');
 }
 
 /**
