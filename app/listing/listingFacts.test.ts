@@ -1,3 +1,5 @@
+import { Parser } from 'htmlparser2';
+
 import {
   councilTaxBandOf,
   epcRatingOf,
@@ -153,7 +155,89 @@ describe('htmlText', () => {
     ['Villa &amp; <i>garden</i>', 'Villa & garden'],
     ['a<br>b', 'a b'],
     ['  plain   text ', 'plain text'],
+    ['a\tb\u00a0c\r\n d\u2003e', 'a b c d e'],
   ])('%p reads %p', (html, text) => {
     expect(htmlText(html)).toBe(text);
+  });
+
+  /** What htmlparser2 reads: its text, a blank for each tag it reports. */
+  function parserText(html: string): string {
+    const parts: string[] = [];
+    new Parser(
+      {
+        ontext: (text) => parts.push(text),
+        onopentag: () => parts.push(' '),
+        onclosetag: () => parts.push(' '),
+      },
+      { decodeEntities: true },
+    ).end(html);
+    return parts.join('').replace(/\s+/g, ' ').trim();
+  }
+
+  // The markup read without the parser, and the markup beside it that only the parser reads;
+  // one rule a case, since any markup left to the parser sends it the whole fragment.
+  it.each([
+    ['Tenure</b>Freehold'], // an end tag without its element reports nothing
+    ['Tenure</p>Freehold'], // a stray </p> is an empty paragraph
+    ['<b><i>x</b>y</b>z'], // </b> closed the <i> too, so the second </b> is a stray one
+    ['<li>a<li>b</li>c</li>d'], // the second <li> closed the first
+    ['<ul><li>a</ul>b</li>c'],
+    ['a\tb\u00a0c\r\n d<br>\u2003e &amp;\u3000 f'],
+    ['a</br>b'],
+    ['a</hr>b'],
+    ['<Strong>Tenure</STRONG><BR/>Leasehold<br />x<b  >y</b >z</B\n>w'],
+    ['&amp;&lt;&gt;&quot;&apos;&nbsp;&#39;&#x27;&#X2019;&#128512;'],
+    ['fish & chips &; &. 5 < 6 <3 < b'],
+    ['&#0;'],
+    ['&#150;'],
+    ['&#x80;'],
+    ['&#xD800;'],
+    ['&#1114112;'],
+    ['&#99999999;'],
+    ['&#x;&#;'],
+    ['&#65b'],
+    ['&'],
+    ['&amp b'],
+    ['&AMP;'],
+    ['&ampx;'],
+    ['&5'],
+    ['<a href="/x">a</a>b'],
+    ['<a>x<a>y</a>z</a>w'], // an <a> closes an open <a>
+    ['a<!-- note -->b'],
+    ['<!DOCTYPE html>c<?x?>d'],
+    ['<script>a</b>b</script>c'],
+    ['<style>x</style>d<title>&amp;</title>e'],
+    ['<textarea><b>x</b></textarea>y<xmp><i></xmp>'],
+    ['<svg><b>a</b></svg>b<math>c</math>'],
+    ['<b:x>a</b:x>b'],
+    ['<b\u000b>x</b>y'], // a vertical tab is part of the tag's name
+    ['<h1>c</h1>d<img src=x>e<image>f'],
+    ['a<b'],
+    ['a</'],
+    ['a</>b'],
+    ['</ b>c</3>d'],
+    ['<form><form>a</form>b</form>c'],
+  ])('%p reads as htmlparser2 reads it', (html) => {
+    expect(htmlText(html)).toBe(parserText(html));
+  });
+
+  it('reads mixtures of that markup as htmlparser2 reads them', () => {
+    const pieces = [
+      ...'Tenure Freehold £ a <p> </p> <P> <br> </br> <br/> <hr> </hr> <b> </b>'.split(' '),
+      ...'<STRONG> </strong> <li> </li> <ul> </ul> <ol> </ol> <div> </div> </span>'.split(' '),
+      ...'<i/> </em> &amp; &nbsp; &#39; &#x2019; &#150; &amp & < <3 </ </a> <!-- -->'.split(' '),
+      ...[' ', '\n', '<span >', '<a href=x>', '<h2>'],
+    ];
+    // A fixed sequence (Park and Miller's), so that a failure is the same on every run.
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const mismatches: string[] = [];
+    for (let round = 0; round < 3000; round++) {
+      let html = '';
+      const length = 1 + Math.floor(random() * 14);
+      for (let i = 0; i < length; i++) html += pieces[Math.floor(random() * pieces.length)];
+      if (htmlText(html) !== parserText(html)) mismatches.push(html);
+    }
+    expect(mismatches).toEqual([]);
   });
 });

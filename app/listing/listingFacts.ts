@@ -119,7 +119,19 @@ export function leaseYearsOf(value: unknown): number | null {
 
 /** The text of an HTML fragment: tags removed (each counting as a blank), entities decoded, blanks collapsed. */
 export function htmlText(html: string): string {
-  if (!/[<&]/.test(html)) return html.replace(/\s+/g, ' ').trim();
+  const text = /[<&]/.test(html) ? (simpleMarkupText(html) ?? parsedText(html)) : html;
+  return collapseBlanks(text);
+}
+
+/**
+ * Each run of blanks as one space, trimmed. Only runs and blanks other than a space are
+ * replaced: a description's every space replaced by itself took longer than reading its markup.
+ */
+function collapseBlanks(text: string): string {
+  return text.replace(/\s{2,}|[^\S ]/g, ' ').trim();
+}
+
+function parsedText(html: string): string {
   const parts: string[] = [];
   const parser = new Parser(
     {
@@ -130,7 +142,136 @@ export function htmlText(html: string): string {
     { decodeEntities: true },
   );
   parser.end(html);
-  return parts.join('').replace(/\s+/g, ' ').trim();
+  return parts.join('');
+}
+
+// Descriptions and bullets carry little markup (<br>, <strong>, &amp;), yet an htmlparser2 Parser
+// per fragment cost more than the rest of a Zoopla listing's facts together, and a second set of parser
+// callbacks slowed the page's own parse after it. So that markup is read here, giving exactly the
+// text the Parser gives; any other markup (attributes, comments, other tags or entities) goes to
+// the Parser. The tags' rules below are htmlparser2's for them.
+const SIMPLE_TAGS = new Set([
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'span',
+  'small',
+  'sup',
+  'sub',
+  'p',
+  'br',
+  'hr',
+  'li',
+  'ul',
+  'ol',
+  'div',
+]);
+const VOID_TAGS = new Set(['br', 'hr']);
+const ENTITY = /&(?:(amp|lt|gt|quot|apos|nbsp)|#([0-9]{1,7})|#[xX]([0-9a-fA-F]{1,6}));/y;
+const NAMED: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+const AMP = 0x26;
+const SLASH = 0x2f;
+const GT = 0x3e;
+
+function isLetter(code: number): boolean {
+  return (code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a);
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+/** A blank as htmlparser2 counts one inside a tag. */
+function isTagBlank(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
+}
+
+/** The fragment's text with a blank for each tag the Parser reports; null for markup left to it. */
+function simpleMarkupText(html: string): string | null {
+  const open: string[] = [];
+  const parts: string[] = [];
+  let from = 0;
+  // The regular expression finds the next "<" or "&" faster than a loop over the characters.
+  const markup = /[<&]/g;
+  for (let found = markup.exec(html); found; found = markup.exec(html)) {
+    const at = found.index;
+    const code = html.charCodeAt(at);
+    if (at + 1 === html.length) return null;
+    const next = html.charCodeAt(at + 1);
+    if (code === AMP) {
+      // After "&", only a letter, a digit or "#" may begin a reference; else the "&" is text.
+      if (!isLetter(next) && !isDigit(next) && next !== 0x23) continue;
+      ENTITY.lastIndex = at;
+      const entity = ENTITY.exec(html);
+      if (!entity) return null;
+      const decoded = entity[1] !== undefined ? NAMED[entity[1]] : codePointText(entity);
+      if (decoded === null) return null;
+      parts.push(html.slice(from, at), decoded);
+      from = ENTITY.lastIndex;
+      markup.lastIndex = from;
+      continue;
+    }
+    const closing = next === SLASH;
+    // "<" before anything but a letter, "/", "!" or "?" is text.
+    if (!closing && !isLetter(next)) {
+      if (next === 0x21 || next === 0x3f) return null;
+      continue;
+    }
+    // <name>, <name/>, </name>: a name of letters and digits, blanks before the end.
+    const nameStart = closing ? at + 2 : at + 1;
+    if (!isLetter(html.charCodeAt(nameStart))) return null;
+    let end = nameStart + 1;
+    while (isLetter(html.charCodeAt(end)) || isDigit(html.charCodeAt(end))) end++;
+    const name = html.slice(nameStart, end).toLowerCase();
+    if (!SIMPLE_TAGS.has(name)) return null;
+    while (isTagBlank(html.charCodeAt(end))) end++;
+    if (!closing && html.charCodeAt(end) === SLASH) end++;
+    if (html.charCodeAt(end) !== GT) return null;
+    parts.push(html.slice(from, at));
+    if (!closing) {
+      // Of the ends these tags imply, only an <li>'s shows: it closes an innermost open <li>, so a
+      // later </li> may find none. (A block's implied </p> changes nothing: a stray </p> reports
+      // a paragraph of its own.)
+      while (name === 'li' && open[open.length - 1] === 'li') open.pop();
+      if (!VOID_TAGS.has(name)) open.push(name);
+      parts.push(' ');
+    } else if (VOID_TAGS.has(name)) {
+      // "</br>" is read as <br>; "</hr>" is dropped.
+      if (name === 'br') parts.push(' ');
+    } else {
+      const index = open.lastIndexOf(name);
+      if (index !== -1) {
+        open.length = index;
+        parts.push(' ');
+      } else if (name === 'p') {
+        parts.push(' '); // a stray </p> stands for an empty paragraph
+      } // any other end tag without its element is dropped
+    }
+    from = end + 1;
+    markup.lastIndex = from;
+  }
+  parts.push(html.slice(from));
+  return parts.join('');
+}
+
+/**
+ * The character a numeric reference names, null for those the decoder replaces (NUL, C1
+ * controls, surrogates).
+ */
+function codePointText(entity: RegExpExecArray): string | null {
+  const code = entity[2] !== undefined ? parseInt(entity[2], 10) : parseInt(entity[3], 16);
+  const replaced =
+    code === 0 || (code >= 0x80 && code <= 0x9f) || (code >= 0xd800 && code <= 0xdfff);
+  return replaced || code > 0x10ffff ? null : String.fromCodePoint(code);
 }
 
 /** A text cut at the last word that fits in `max` characters, with an ellipsis. */

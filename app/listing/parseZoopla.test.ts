@@ -172,6 +172,21 @@ describe('parseZoopla key facts', () => {
     expect(factsOf(await parseZoopla(doc(streamPage(...rows)), ADDRESSES_ONLY))).toEqual(facts);
   });
 
+  // Most records state no fact and are passed over by their member names: each name counts.
+  it.each([
+    ['epcRating', 'c', { epcRating: 'C' }],
+    ['derivedEPC', { efficiencyRating: 'D' }, { epcRating: 'D' }],
+    ['features', { bullets: ['Garden'] }, { keyFeatures: ['Garden'] }],
+    ['floorArea', { label: '152 sq m' }, { floorAreaSqm: 152 }],
+    ['ingested', { sizeSqft: 1000 }, { floorAreaSqm: 92.9 }],
+    ['ntsInfo', [{ key: 'council_tax_band', value: 'C' }], { councilTaxBand: 'C' }],
+    ['tenure', 'leasehold', { tenure: 'Leasehold' }],
+    ['detailedDescription', 'Council Tax Band G', { councilTaxBand: 'G' }],
+  ])('a nested record stating only %s', async (member, value, facts) => {
+    const row = `5:${JSON.stringify(['$', 'div', null, { props: { [member]: value } }])}`;
+    expect(factsOf(await parseZoopla(doc(streamPage(row)), ADDRESSES_ONLY))).toEqual(facts);
+  });
+
   it('reads the same facts from the older generation', async () => {
     const result = await parseZoopla(
       doc(details({ epcRating: 'E', features: { bullets: ['Garden'] }, tenure: 'freehold' })),

@@ -41,18 +41,33 @@ function tenureFrom(value: unknown) {
   return tenureOf(isRecord(value) ? (value.tenureType ?? value.label) : value);
 }
 
+/** The members the facts are read from. */
+const FACT_MEMBERS = [
+  'epcRating',
+  'derivedEPC',
+  'features',
+  'floorArea',
+  'ingested',
+  'ntsInfo',
+  'tenure',
+  'detailedDescription',
+] as const;
+const FACT_MEMBER_NAMES: ReadonlySet<string> = new Set(FACT_MEMBERS);
+
 /** Whether a record holds any member the facts are read from; most of a stream's do not. */
 function holdsFacts(record: Record<string, unknown>): boolean {
-  return (
-    record.epcRating !== undefined ||
-    record.derivedEPC !== undefined ||
-    record.features !== undefined ||
-    record.floorArea !== undefined ||
-    record.ingested !== undefined ||
-    record.ntsInfo !== undefined ||
-    record.tenure !== undefined ||
-    record.detailedDescription !== undefined
-  );
+  return FACT_MEMBERS.some((member) => record[member] !== undefined);
+}
+
+/**
+ * Whether a record's member names include one the facts are read from. A stream holds a
+ * thousand records and a handful state facts; its walk has their names already, and looking
+ * these up among them costs less than asking each record for each member. (Its records are
+ * parsed JSON, whose members are all their own.)
+ */
+export function namesFactMember(names: readonly string[]): boolean {
+  for (const name of names) if (FACT_MEMBER_NAMES.has(name)) return true;
+  return false;
 }
 
 /** The facts one record's own members state. */

@@ -7,7 +7,7 @@ import { logger } from '@/platform/logger';
 import type { Document } from './dom';
 import type { ListingData, ListingLocation } from './types';
 import { digitsToInteger, isRecord, isSet, mergeLocations } from './values';
-import { addFacts, withDescribedFacts, zooplaRecordFacts } from './zooplaFacts';
+import { addFacts, namesFactMember, withDescribedFacts, zooplaRecordFacts } from './zooplaFacts';
 import { floorplanAddress, photoAddress, statusFlags, streamedPriceType } from './zooplaMappings';
 import { parseNextRehydrationData } from './zooplaStream';
 
@@ -166,6 +166,7 @@ function readRecord(
   record: Record<string, unknown>,
   list: unknown[] | undefined,
   nested: Nested,
+  namesFacts: boolean,
 ): void {
   const { result } = nested;
   if (!nested.pointLocation && isSet(record.latitude) && isSet(record.longitude)) {
@@ -229,7 +230,7 @@ function readRecord(
   if (nested.listingStatus === undefined && typeof record.listingStatus === 'string') {
     nested.listingStatus = record.listingStatus;
   }
-  const found = zooplaRecordFacts(record);
+  const found = namesFacts ? zooplaRecordFacts(record) : null;
   if (found) {
     addFacts(nested.facts, found.facts);
     nested.description ??= found.description;
@@ -276,8 +277,8 @@ export function readNestedListing(
         stack.push({ node: node[i], list: photos, excluded });
       }
     } else if (isRecord(node)) {
-      if (!top) readRecord(node, list, nested);
       const keys = Object.keys(node);
+      if (!top) readRecord(node, list, nested, namesFactMember(keys));
       for (let i = keys.length - 1; i >= 0; i--) {
         const child = node[keys[i]];
         if (typeof child !== 'object' || child === null) continue;
