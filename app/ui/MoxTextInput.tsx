@@ -133,6 +133,9 @@ export function MoxTextInput({
             // (a transparent ring still leaves Chrome's white halo, so it gets no width).
             {
               flex: 1,
+              // A browser's field is about 20 characters wide however little room it has: without
+              // this it runs past its box in a narrow column (200 % zoom) instead of shrinking.
+              minWidth: 0,
               color: colors.black.default,
               // Web addresses run long: at 16 px a listing's address (or the example shown in
               // an empty field) is cut off in a phone-wide field; at 14 px a typical one fits.

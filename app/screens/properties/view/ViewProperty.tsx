@@ -179,7 +179,15 @@ function HeaderInfo({
   return (
     <View style={{ backgroundColor: colors.white.default, padding: 16, gap: 8 }}>
       {home.description ? <MoxText size="lg">{home.description}</MoxText> : null}
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          columnGap: 12,
+        }}
+      >
         <MoxButton
           variant="text"
           label={viewOn}
