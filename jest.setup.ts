@@ -50,4 +50,12 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// React Native's test window reports a text size of 2; screens are drawn at the standard size
+// unless a test asks for another (app/ui/__fixtures__/largeText).
+{
+  const { Dimensions } = jest.requireActual('react-native');
+  const at1 = (d: object) => ({ ...d, fontScale: 1 });
+  Dimensions.set({ window: at1(Dimensions.get('window')), screen: at1(Dimensions.get('screen')) });
+}
+
 export {};

@@ -52,16 +52,6 @@ const STATE = { properties: HOMES, folders: ['My Homes', 'Viewed'], mostRecentFo
 
 type Scheme = 'light' | 'dark';
 
-/**
- * Findings left for their own changes, each named so it cannot hide anything else:
- * - scrollable-region-focusable in the gallery: the pager belongs to the gallery's rework.
- */
-const LEFT_FOR_LATER: { rule: string; where?: string }[] = [
-  { rule: 'scrollable-region-focusable', where: 'gallery' },
-];
-const isLeftForLater = (rule: string, where: string) =>
-  LEFT_FOR_LATER.some((k) => k.rule === rule && (k.where === undefined || k.where === where));
-
 /** Collects what axe finds at each stop, so one run names every screen that falls short. */
 class Audit {
   readonly problems: string[] = [];
@@ -76,7 +66,6 @@ class Audit {
     const { violations } = await new AxeBuilder({ page: this.page }).analyze();
     for (const v of violations) {
       if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-      if (isLeftForLater(v.id, where)) continue;
       const nodes = v.nodes
         .slice(0, 4)
         .map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
@@ -87,8 +76,9 @@ class Audit {
     }
   }
 
-  async expectDarkBackground(): Promise<void> {
-    if (this.scheme !== 'dark') return;
+  /** In dark, the screen's background is dark; `always`: in light as well (the photo viewer). */
+  async expectDarkBackground({ always = false }: { always?: boolean } = {}): Promise<void> {
+    if (this.scheme !== 'dark' && !always) return;
     // The screen's own background, where nothing is drawn over it: the window's middle-bottom.
     const luminance = await this.page.evaluate(() => {
       const element = document.elementFromPoint(window.innerWidth - 4, window.innerHeight / 2);
@@ -196,6 +186,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await back(page);
       await button(page, /^Open photos/).click();
       await at(audit, page, 'Gallery', 'gallery', 'gallery');
+      await audit.expectDarkBackground({ always: true });
       await back(page);
       await button(page, 'Sale Price £680,000').click();
       await at(audit, page, 'Sale price', 'sale price', 'sale-price');

@@ -108,3 +108,29 @@ test('the delete buttons of folders and searches, and the stars, are at least 44
   const star = page.getByTestId('rating-entry-0').filter({ visible: true }).first();
   expect(await size(star)).toBeGreaterThanOrEqual(44);
 });
+
+test('the gallery pager is a stop in the Tab order whose arrow keys turn the photos', async ({
+  page,
+}) => {
+  await gotoOnboarded(page, withHome(HOME));
+  await control(page, shownFirst(String(HOME.description))).click();
+  await control(page, /^Open photos/).click();
+  await expect(page.getByText('1 / 3', { exact: true })).toBeVisible();
+
+  const pager = page.getByRole('region', { name: 'Photos', exact: true });
+  let reached = false;
+  for (let i = 0; i < 15 && !reached; i += 1) {
+    await page.keyboard.press('Tab');
+    reached = await pager.evaluate((region) => region === document.activeElement);
+  }
+  expect(reached, 'Tab never reached the photos').toBe(true);
+  // The region is the box that scrolls: what axe asks a keyboard to be able to reach.
+  expect(await pager.evaluate((r) => r.scrollWidth > r.clientWidth)).toBe(true);
+
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('2 / 3', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Photo 2 of 3', { exact: true })).toBeInViewport({ ratio: 0.9 });
+  await page.keyboard.press('End');
+  await expect(page.getByText('3 / 3', { exact: true })).toBeVisible();
+  await expect(pager).toBeFocused();
+});

@@ -12,6 +12,7 @@ import { HelpStack } from './HelpStack';
 import { HomeStack } from './HomeStack';
 import { useHomeTab } from './HomeTabProvider';
 import { tabBarOptions } from './presets';
+import { tabLabel } from './TabLabel';
 import type { AppTabsParamList } from '@/routes';
 import { SettingsStack } from './SettingsStack';
 
@@ -47,32 +48,38 @@ export function AppTabs() {
       <Tabs.Screen
         name="HomeStack"
         component={HomeStack}
-        options={{ tabBarLabel: t('navigation.appTabs.home'), tabBarIcon: tabIcon('bookmark') }}
+        options={{
+          tabBarLabel: tabLabel(t('navigation.appTabs.home')),
+          tabBarIcon: tabIcon('bookmark'),
+        }}
         listeners={{ tabPress: onHomeTabPress, blur: onHomeTabBlur }}
       />
       <Tabs.Screen
         name="Browse"
         component={BrowseStack}
-        options={{ tabBarLabel: t('navigation.appTabs.browse'), tabBarIcon: tabIcon('search') }}
+        options={{
+          tabBarLabel: tabLabel(t('navigation.appTabs.browse')),
+          tabBarIcon: tabIcon('search'),
+        }}
       />
       <Tabs.Screen
         name="Calculator"
         component={CalculatorStack}
         options={{
-          tabBarLabel: t('navigation.appTabs.calculators'),
+          tabBarLabel: tabLabel(t('navigation.appTabs.calculators')),
           tabBarIcon: tabIcon('calculator'),
         }}
       />
       <Tabs.Screen
         name="HelpStack"
         component={HelpStack}
-        options={{ tabBarLabel: 'Help', tabBarIcon: tabIcon('lightbulb') }}
+        options={{ tabBarLabel: tabLabel('Help'), tabBarIcon: tabIcon('lightbulb') }}
       />
       <Tabs.Screen
         name="SettingsStack"
         component={SettingsStack}
         options={{
-          tabBarLabel: t('navigation.appTabs.settings'),
+          tabBarLabel: tabLabel(t('navigation.appTabs.settings')),
           tabBarIcon: tabIcon('circle-user'),
         }}
       />

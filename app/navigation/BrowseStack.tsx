@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useWindowDimensions } from 'react-native';
 
 import { loadBrowserScreen, SearchScreen, SelectMethodScreen } from '@/screens/browse';
 import { useColors } from '@/ui';
@@ -13,8 +14,12 @@ const BrowserScreen = lazyScreen(loadBrowserScreen);
 
 export function BrowseStack() {
   const colors = useColors();
+  const { width } = useWindowDimensions();
   return (
-    <Stack.Navigator initialRouteName="Search" screenOptions={headerStackOptions(colors)}>
+    <Stack.Navigator
+      initialRouteName="Search"
+      screenOptions={headerStackOptions(colors, { windowWidth: width })}
+    >
       <Stack.Screen name="Search" component={SearchScreen} options={{ title: 'Search' }} />
       {/* The browser replaces this title by the provider's name. */}
       <Stack.Screen name="Browser" component={BrowserScreen} options={{ title: 'Browse' }} />

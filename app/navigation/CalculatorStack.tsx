@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useWindowDimensions } from 'react-native';
 
 import { useColors } from '@/ui';
 
@@ -15,8 +16,12 @@ const CalculatorsScreen = lazyScreen(() =>
 
 export function CalculatorStack() {
   const colors = useColors();
+  const { width } = useWindowDimensions();
   return (
-    <Stack.Navigator initialRouteName="Calculators" screenOptions={headerStackOptions(colors)}>
+    <Stack.Navigator
+      initialRouteName="Calculators"
+      screenOptions={headerStackOptions(colors, { windowWidth: width })}
+    >
       <Stack.Screen name="Calculators" component={CalculatorsScreen} />
     </Stack.Navigator>
   );

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useWindowDimensions } from 'react-native';
 
 import type { HelpStackParamList } from '@/routes';
 import { MoxWebView, useColors } from '@/ui';
@@ -15,8 +16,12 @@ const HelpArticle = lazyScreen(() => import('@/screens/help').then((help) => hel
 
 export function HelpStack() {
   const colors = useColors();
+  const { width } = useWindowDimensions();
   return (
-    <Stack.Navigator initialRouteName="HelpList" screenOptions={headerStackOptions(colors)}>
+    <Stack.Navigator
+      initialRouteName="HelpList"
+      screenOptions={headerStackOptions(colors, { windowWidth: width })}
+    >
       <Stack.Screen name="HelpList" component={HelpList} options={{ title: 'Help' }} />
       <Stack.Screen
         name="HelpArticle"

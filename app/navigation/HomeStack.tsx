@@ -1,4 +1,5 @@
 import type { NavigationHelpers, NavigationState } from '@react-navigation/native';
+import { useWindowDimensions } from 'react-native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -111,6 +112,7 @@ function browserBackTitle(params: { fromBrowser?: boolean } | undefined) {
 
 export function HomeStack() {
   const colors = useColors();
+  const { width } = useWindowDimensions();
   const route = useRoute();
   const tabs = useNavigation();
   // Whether the tab bar handed this stack a state to start from (an address, the start). Only the
@@ -121,7 +123,7 @@ export function HomeStack() {
   return (
     <Stack.Navigator
       initialRouteName="Folders"
-      screenOptions={headerStackOptions(colors, { showBackTitle: true })}
+      screenOptions={headerStackOptions(colors, { showBackTitle: true, windowWidth: width })}
       layout={({ state, navigation, children }) => (
         <HomeStackReset state={state} navigation={navigation} isGivenState={isGivenState}>
           <MissingHomeRedirect state={state} navigation={navigation} />

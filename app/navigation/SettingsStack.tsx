@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useWindowDimensions } from 'react-native';
 
 import { Settings } from '@/screens/settings';
 import { MoxWebView, useColors } from '@/ui';
@@ -11,8 +12,12 @@ const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 export function SettingsStack() {
   const colors = useColors();
+  const { width } = useWindowDimensions();
   return (
-    <Stack.Navigator initialRouteName="Settings" screenOptions={headerStackOptions(colors)}>
+    <Stack.Navigator
+      initialRouteName="Settings"
+      screenOptions={headerStackOptions(colors, { windowWidth: width })}
+    >
       <Stack.Screen name="Settings" component={Settings} options={LARGE_TITLE} />
       <Stack.Screen name="MoxWebView" component={MoxWebView} options={webViewOptions} />
     </Stack.Navigator>

@@ -6,6 +6,7 @@ export {
   roles,
   theme,
   themeFor,
+  viewerColors,
   type ColorFamily,
   type ColorName,
   type ColorScheme,

@@ -213,6 +213,20 @@ export interface Theme {
 export const theme: Theme = { scheme: 'light', colors: { ...families, ...roles } };
 export const darkTheme: Theme = { scheme: 'dark', colors: { ...darkFamilies, ...darkRoles } };
 
+/**
+ * Photo viewers draw on black in either appearance, as the phones' own do: a photo is judged
+ * against black, and the dark palette's screen colour is light text's colour, which would glare
+ * round a photo at night. Their texts and controls are white, whatever the appearance.
+ */
+export const viewerColors = {
+  backdrop: families.black.default,
+  text: families.white.default,
+  /** Behind a text or glyph drawn over a photo, so it reads on a bright one too. */
+  shade: `${families.black.default}bf`,
+  /** A round control's fill over a photo. */
+  control: `${families.black.default}8c`,
+} as const;
+
 /** The theme for the system's appearance; anything but "dark" (none, unknown) is light. */
 export function themeFor(scheme: string | null | undefined): Theme {
   return scheme === 'dark' ? darkTheme : theme;

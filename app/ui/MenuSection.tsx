@@ -5,6 +5,7 @@ import { SCREEN_MARGIN } from '@/theme';
 import { Icon } from './Icon';
 import type { IconSpec } from './iconTable';
 import { MoxText } from './MoxText';
+import { useLinesAtScale } from './useLargeText';
 import { useColors } from './useColors';
 
 /** A titled block of rows, as the settings and help lists draw them. */
@@ -34,6 +35,7 @@ export interface MenuRowProps {
 
 export function MenuRow({ title, subtitle, icon, color, onPress, isFirst = false }: MenuRowProps) {
   const colors = useColors();
+  const subtitleLines = useLinesAtScale(2);
   return (
     <Pressable
       onPress={onPress}
@@ -57,11 +59,11 @@ export function MenuRow({ title, subtitle, icon, color, onPress, isFirst = false
         ]}
       >
         <View style={styles.texts}>
-          <MoxText size="lg" color={color} numberOfLines={1} style={styles.rowTitle}>
+          <MoxText size="lg" color={color} style={styles.rowTitle}>
             {title}
           </MoxText>
           {subtitle ? (
-            <MoxText variant="gray" size="md" numberOfLines={2} style={styles.subtitle}>
+            <MoxText variant="gray" size="md" numberOfLines={subtitleLines} style={styles.subtitle}>
               {subtitle}
             </MoxText>
           ) : null}

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { appStore } from '@/store';
 
-import { MoxButton } from './MoxButton';
+import { fittedMinWidth, MoxButton } from './MoxButton';
 
 const presses = () => appStore.getState().events.filter((e) => e.name === 'press');
 
@@ -50,5 +50,18 @@ describe('MoxButton accessible name', () => {
   ])('is %s', (_, props, name) => {
     render(<MoxButton {...props} />);
     expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
+describe('MoxButton least width', () => {
+  // A 195-point window is a 390-point phone at 200 % zoom; its column is 163 points wide.
+  it.each([
+    [250, 390, 250],
+    [250, 282, 250],
+    [250, 281, 249],
+    [250, 195, 163],
+    [250, 20, 0],
+  ])('of %i in a window %i wide is %i', (minWidth, windowWidth, expected) => {
+    expect(fittedMinWidth(minWidth, windowWidth)).toBe(expected);
   });
 });

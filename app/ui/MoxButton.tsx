@@ -3,6 +3,7 @@ import {
   Pressable,
   Text,
   View,
+  useWindowDimensions,
   type StyleProp,
   type TextProps,
   type TextStyle,
@@ -10,7 +11,7 @@ import {
 } from 'react-native';
 
 import { logger } from '@/platform/logger';
-import type { ColorFamily, ColorName } from '@/theme';
+import { SCREEN_MARGIN, type ColorFamily, type ColorName } from '@/theme';
 
 import { Icon } from './Icon';
 import type { IconSpec } from './iconTable';
@@ -123,6 +124,15 @@ function variantStyle(
   }
 }
 
+/**
+ * The least width is a look, not a need: in a narrow window (a small phone, 200 % zoom) it is no
+ * wider than the screen's column, and a longer label wraps inside the button rather than running
+ * off the edge. (A least width beats a greatest one, so the width alone cannot bound it.)
+ */
+export function fittedMinWidth(minWidth: number, windowWidth: number): number {
+  return Math.max(0, Math.min(minWidth, windowWidth - 2 * SCREEN_MARGIN));
+}
+
 const VARIANTS: readonly string[] = ['regular', 'outline', 'text', 'circle', 'compact'];
 
 export function MoxButton({
@@ -151,6 +161,7 @@ export function MoxButton({
   const colors = useColors();
   const recordPress = usePressRecord();
   const role = colorFamily(colors, color);
+  const leastWidth = fittedMinWidth(minWidth, useWindowDimensions().width);
   const kind = (VARIANTS.includes(variant) ? variant : 'regular') as MoxButtonVariant;
   const content = label ?? children;
   const hasLabel = content !== undefined && content !== null && content !== '';
@@ -174,7 +185,7 @@ export function MoxButton({
       accessibilityState={{ disabled, busy: loading }}
       testID={testID}
       style={({ pressed }) => {
-        const { box } = variantStyle(kind, role, pressed && !disabled, minWidth, borderRadius);
+        const { box } = variantStyle(kind, role, pressed && !disabled, leastWidth, borderRadius);
         return [
           {
             flexDirection: 'row',
@@ -183,6 +194,7 @@ export function MoxButton({
             paddingHorizontal: kind === 'circle' ? 0 : 16,
             paddingVertical: kind === 'circle' ? 0 : 12,
           },
+          kind === 'circle' ? null : { maxWidth: '100%' },
           block ? { alignSelf: 'stretch' } : null,
           box,
           disabled
@@ -194,7 +206,7 @@ export function MoxButton({
       }}
     >
       {() => {
-        const { text } = variantStyle(kind, role, false, minWidth, borderRadius);
+        const { text } = variantStyle(kind, role, false, leastWidth, borderRadius);
         const spacing = hasLabel ? iconSpacing : 0;
         const leading = loading ? (
           <MoxActivityIndicator color={text} size="small" />
@@ -207,7 +219,13 @@ export function MoxButton({
           labelText !== undefined ? (
             <Text
               {...labelProps}
-              style={[{ fontWeight: 'bold', fontSize: 16, color: text }, labelStyle]}
+              style={[
+                { fontWeight: 'bold', fontSize: 16, color: text, flexShrink: 1, minWidth: 0 },
+                // A filled or outlined button's wrapped label stays centred in it; a text
+                // button's stays where it starts.
+                kind === 'text' ? null : { textAlign: 'center' },
+                labelStyle,
+              ]}
             >
               {labelText}
             </Text>

@@ -100,7 +100,12 @@ export function MoxCheckbox({
   );
   const content = (
     <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-      {typeof children === 'string' ? <MoxText>{children}</MoxText> : children}
+      {typeof children === 'string' ? (
+        // A label wraps beside its box, a long site name too, rather than running off the row.
+        <MoxText style={{ flexShrink: 1, minWidth: 0 }}>{children}</MoxText>
+      ) : (
+        children
+      )}
       {onActionPress ? (
         <MoxButton
           variant="text"

@@ -14,6 +14,7 @@ import { FieldLabel } from './FieldLabel';
 import { Icon } from './Icon';
 import { MoxText } from './MoxText';
 import { useColors } from './useColors';
+import { useLineBox } from './useLargeText';
 
 export interface MoxDateTimePickerProps {
   value?: Date | null;
@@ -61,6 +62,8 @@ export function MoxDateTimePicker({
   style,
 }: MoxDateTimePickerProps) {
   const colors = useColors();
+  // One line of text, which grows with the system's text size.
+  const valueBox = useLineBox(46);
   const scheme = useTheme().theme?.scheme ?? 'light';
   const current = value ?? undefined;
   const shown = displayText ?? formatPickerValue(current, mode);
@@ -97,7 +100,7 @@ export function MoxDateTimePicker({
           style={{
             flexDirection: 'row',
             alignItems: 'center',
-            height: 46,
+            ...valueBox,
             borderWidth: 1,
             borderRadius: 8,
             borderColor: error ? colors.error.default : colors.white.dark,
@@ -106,14 +109,12 @@ export function MoxDateTimePicker({
             gap: 8,
           }}
         >
-          <MoxText numberOfLines={1} style={{ flex: 1, fontSize: 16, fontWeight: '400' }}>
-            {shown}
-          </MoxText>
+          <MoxText style={{ flex: 1, fontSize: 16, fontWeight: '400' }}>{shown}</MoxText>
           <Icon icon="chevron-down" size={16} color={colors.gray.default} />
         </View>
       </DateTimePickerField>
       {error ? (
-        <MoxText variant="error" numberOfLines={1} style={{ marginTop: 4 }}>
+        <MoxText variant="error" style={{ marginTop: 4 }}>
           {error}
         </MoxText>
       ) : null}

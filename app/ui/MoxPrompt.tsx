@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import { MoxDialog, MoxDialogAction, MoxDialogActions } from './MoxDialog';
 import { MoxText } from './MoxText';
 import { useColors } from './useColors';
+import { useLineBox } from './useLargeText';
 
 export interface MoxPromptProps {
   visible: boolean;
@@ -33,6 +34,8 @@ export function MoxPrompt({
   onCancel,
 }: MoxPromptProps) {
   const colors = useColors();
+  // One line of text, which grows with the system's text size.
+  const entryBox = useLineBox(44);
   const [text, setText] = useState('');
   const entry = text.trim();
 
@@ -69,7 +72,7 @@ export function MoxPrompt({
         accessibilityLabel={title}
         style={{
           marginTop: 14,
-          height: 44,
+          ...entryBox,
           borderWidth: 1,
           borderRadius: 8,
           borderColor: colors.white.dark,

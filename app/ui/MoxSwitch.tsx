@@ -22,7 +22,8 @@ export function MoxSwitch({
   style,
 }: MoxSwitchProps) {
   const colors = useColors();
-  const text = <MoxText>{label}</MoxText>;
+  // A long label wraps beside the switch instead of pushing it off the row.
+  const text = <MoxText style={{ flexShrink: 1 }}>{label}</MoxText>;
   const control = (
     <Switch
       value={isEnabled}
@@ -44,6 +45,7 @@ export function MoxSwitch({
           alignItems: 'center',
           justifyContent: 'space-between',
           alignSelf: 'stretch',
+          gap: 12,
         },
         style,
       ]}

@@ -14,6 +14,7 @@ import { Icon } from './Icon';
 import type { IconSpec } from './iconTable';
 import { MoxText } from './MoxText';
 import { useColors } from './useColors';
+import { useLineBox } from './useLargeText';
 
 export interface MoxTextInputProps extends Omit<TextInputProps, 'style' | 'onPress'> {
   label?: string;
@@ -56,6 +57,8 @@ export function MoxTextInput({
   const colors = useColors();
   const [isFocused, setIsFocused] = useState(false);
   const multiline = numberOfLines > 1;
+  // A line of text grows with the system's text size; the box grows round it.
+  const singleLineBox = useLineBox(46);
   const isButton = onPress !== undefined;
   const a11yLabel = accessibilityLabel ?? label;
 
@@ -94,7 +97,7 @@ export function MoxTextInput({
             paddingHorizontal: 12,
             gap: 8,
           },
-          multiline ? { minHeight: 80, maxHeight: 300, paddingVertical: 10 } : { height: 46 },
+          multiline ? { minHeight: 80, maxHeight: 300, paddingVertical: 10 } : singleLineBox,
           inputWrapperStyle,
         ]}
       >
@@ -130,6 +133,9 @@ export function MoxTextInput({
             // (a transparent ring still leaves Chrome's white halo, so it gets no width).
             {
               flex: 1,
+              // A browser's field is about 20 characters wide however little room it has: without
+              // this it runs past its box in a narrow column (200 % zoom) instead of shrinking.
+              minWidth: 0,
               color: colors.black.default,
               // Web addresses run long: at 16 px a listing's address (or the example shown in
               // an empty field) is cut off in a phone-wide field; at 14 px a typical one fits.
@@ -149,7 +155,7 @@ export function MoxTextInput({
         </MoxText>
       ) : null}
       {error ? (
-        <MoxText variant="error" numberOfLines={1} style={{ marginTop: 4 }}>
+        <MoxText variant="error" style={{ marginTop: 4 }}>
           {error}
         </MoxText>
       ) : null}

@@ -33,6 +33,16 @@ export {
 export { MoxSwitch, type MoxSwitchProps } from './MoxSwitch';
 export { MoxRating, ratingText, steppedRating, type MoxRatingProps } from './MoxRating';
 export { useReducedMotion } from './useReducedMotion';
+export {
+  FIXED_BOX_TEXT_SCALE,
+  LARGE_TEXT_SCALE,
+  isLargeText,
+  lineBox,
+  linesAtScale,
+  useIsLargeText,
+  useLinesAtScale,
+  useLineBox,
+} from './useLargeText';
 export { MenuRow, MenuSection, type MenuRowProps } from './MenuSection';
 export { HeaderIconButton } from './HeaderIconButton';
 export { MoxWebView } from './MoxWebView';

@@ -225,7 +225,7 @@ function SearchRow({
         onPress={onOpen}
         style={({ pressed }) => [styles.rowText, pressed ? styles.pressed : null]}
       >
-        <MoxText size="md" semibold numberOfLines={1}>
+        <MoxText size="md" semibold>
           {search.name}
         </MoxText>
         <MoxText size="sm" variant="gray" style={styles.method}>

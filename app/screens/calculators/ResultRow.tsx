@@ -9,7 +9,7 @@ import { MoxText } from '@/ui';
 export function ResultRow({ label, amount }: { label: string; amount: string | null }) {
   return (
     <View style={styles.row}>
-      <MoxText size="lg" semibold>
+      <MoxText size="lg" semibold style={styles.label}>
         {label}
       </MoxText>
       <MoxText
@@ -28,8 +28,12 @@ export function ResultRow({ label, amount }: { label: string; amount: string | n
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    // With large text the amount goes under its label rather than off the screen's edge.
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    columnGap: 12,
     marginTop: 16,
   },
+  label: { flexShrink: 1 },
 });

@@ -11,6 +11,7 @@ import { Text } from 'react-native';
 import type { HomeStackParamList } from '@/routes';
 import { PropertyChecklist } from '@/screens/reminders/PropertyChecklist';
 import { appStore, type Property } from '@/store';
+import { ThemeProvider, type Theme } from '@/theme';
 import { ToastProvider } from '@/ui';
 
 import { EditProperty } from '../form/EditProperty';
@@ -40,9 +41,13 @@ type Route = {
 /**
  * The one-home screens in a stack of their own over "Home", on the app's store seeded with these
  * homes, inside the toast and action-sheet hosts (the sheet drawn in the tree, so its entries can
- * be pressed).
+ * be pressed), drawn in `theme` (the light one unless given).
  */
-export function renderHomeScreens(routes: Route[], homes: Property[] = []) {
+export function renderHomeScreens(
+  routes: Route[],
+  homes: Property[] = [],
+  { theme }: { theme?: Theme } = {},
+) {
   appStore.setState({
     properties: homes,
     folders: [...new Set(['My Homes', ...homes.map((h) => h.folder ?? 'My Homes')])],
@@ -55,23 +60,25 @@ export function renderHomeScreens(routes: Route[], homes: Property[] = []) {
     routes: [{ name: 'Home' }, ...routes],
   } as unknown as NavigationState;
   const view = render(
-    <ToastProvider>
-      <ActionSheetProvider useCustomActionSheet>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={Elsewhere} />
-            <Stack.Screen name="ViewProperty" component={ViewProperty} />
-            <Stack.Screen name="EditProperty" component={EditProperty} />
-            <Stack.Screen name="PropertyTimeline" component={PropertyTimeline} />
-            <Stack.Screen name="PropertyChecklist" component={PropertyChecklist} />
-            <Stack.Screen name="Gallery" component={GalleryScreen} />
-            <Stack.Screen name="Map" component={MapScreen} />
-            <Stack.Screen name="AddSalePrice" component={Elsewhere} />
-            <Stack.Screen name="AddOrEditReminder" component={Elsewhere} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActionSheetProvider>
-    </ToastProvider>,
+    <ThemeProvider theme={theme}>
+      <ToastProvider>
+        <ActionSheetProvider useCustomActionSheet>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            <Stack.Navigator>
+              <Stack.Screen name="Home" component={Elsewhere} />
+              <Stack.Screen name="ViewProperty" component={ViewProperty} />
+              <Stack.Screen name="EditProperty" component={EditProperty} />
+              <Stack.Screen name="PropertyTimeline" component={PropertyTimeline} />
+              <Stack.Screen name="PropertyChecklist" component={PropertyChecklist} />
+              <Stack.Screen name="Gallery" component={GalleryScreen} />
+              <Stack.Screen name="Map" component={MapScreen} />
+              <Stack.Screen name="AddSalePrice" component={Elsewhere} />
+              <Stack.Screen name="AddOrEditReminder" component={Elsewhere} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ActionSheetProvider>
+      </ToastProvider>
+    </ThemeProvider>,
   );
   const stack = () => navigation.getRootState()?.routes.map((r) => r.name as string) ?? [];
   const current = () => navigation.getCurrentRoute();

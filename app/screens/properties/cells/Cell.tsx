@@ -19,11 +19,7 @@ export function Cell({ title, children, onPress, chevron, accessibilityLabel, st
   const body = (
     <>
       <View style={{ flexShrink: 1, flexGrow: 1 }}>
-        {title ? (
-          <MoxText style={{ fontWeight: '500', marginBottom: 4 }} numberOfLines={1}>
-            {title}
-          </MoxText>
-        ) : null}
+        {title ? <MoxText style={{ fontWeight: '500', marginBottom: 4 }}>{title}</MoxText> : null}
         {children}
       </View>
       {chevron ? (

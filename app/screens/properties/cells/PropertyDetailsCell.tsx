@@ -52,7 +52,7 @@ export function PropertyDetailsCellOf({
         style,
       ]}
     >
-      <View style={minimal ? { flexDirection: 'row', gap: 14 } : { gap: 10 }}>
+      <View style={minimal ? { flexDirection: 'row', flexWrap: 'wrap', gap: 14 } : { gap: 10 }}>
         {item('bed', beds)}
         {item('bath', baths)}
       </View>

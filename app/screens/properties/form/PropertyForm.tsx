@@ -19,6 +19,7 @@ import {
   MoxText,
   MoxTextInput,
   PropertyTypeOptions,
+  useLinesAtScale,
 } from '@/ui';
 
 import { addPropertySchema, type PropertyFormValues } from './addPropertySchema';
@@ -112,6 +113,7 @@ export function PropertyForm({
   // Data that a lookup gave for an address since changed belongs to another listing.
   const data = lookup.dataUrl === address ? lookup.data : EMPTY_DATA;
   const hasPreview = Boolean(data.thumbnail) && Boolean(data.description);
+  const previewLines = useLinesAtScale(8);
 
   // The saved home the listing is of, once a save found one; the user says whether it is.
   const [sameAs, setSameAs] = useState<{ home: Property; values: PropertyFormValues } | null>(null);
@@ -220,13 +222,15 @@ export function PropertyForm({
       {hasPreview ? (
         <>
           <Label>Property</Label>
-          <View style={{ flexDirection: 'row', gap: 12 }}>
+          {/* Side by side while the description keeps a readable width; under the picture in a
+              narrow column (200 % zoom). */}
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
             <MoxImage
               image={data.thumbnail}
               style={{ width: 150, height: 150, borderRadius: 8 }}
               accessibilityIgnoresInvertColors
             />
-            <MoxText style={{ flex: 1 }} numberOfLines={8}>
+            <MoxText style={{ flex: 1, minWidth: 120 }} numberOfLines={previewLines}>
               {data.description ?? ''}
             </MoxText>
           </View>

@@ -186,9 +186,7 @@ export function Folders() {
             onChangeText={(text) => setRenames((r) => withRename(r, entry.name, text))}
           />
         ) : (
-          <MoxText style={{ flex: 1 }} numberOfLines={1}>
-            {entry.name}
-          </MoxText>
+          <MoxText style={{ flex: 1 }}>{entry.name}</MoxText>
         )}
         {isEditing && entry.folder !== undefined ? (
           <MoxButton

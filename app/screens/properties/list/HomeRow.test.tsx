@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appStore, type Property } from '@/store';
+import { setFontScale } from '@/ui/__fixtures__/largeText';
 
 import { renderInStack } from '../__fixtures__/renderInStack';
 import { PropertyDetailsCell, StatusCell } from '../cells';
@@ -78,5 +79,18 @@ describe('the status cell', () => {
   ])('%s shows nothing for a home that is not stored', (_, body) => {
     renderOnHome(body, [HOME]);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('a row at large text sizes', () => {
+  afterEach(() => setFontScale(1));
+
+  it.each([
+    [1, 2],
+    [2, 4],
+  ])('at %s × the text size shows its title on up to %i lines', (scale, lines) => {
+    setFontScale(scale);
+    renderOnHome(() => <HomeRow id="h1" />, [HOME]);
+    expect(screen.getByText('Cottage').props.numberOfLines).toBe(lines);
   });
 });

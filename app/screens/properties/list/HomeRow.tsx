@@ -4,7 +4,7 @@ import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
 import { selectProperty, useStore, type Property } from '@/store';
 import { SCREEN_MARGIN } from '@/theme';
-import { Checkbox, MoxImage, MoxRating, MoxText, useColors } from '@/ui';
+import { Checkbox, MoxImage, MoxRating, MoxText, useColors, useLinesAtScale } from '@/ui';
 
 import { PropertyDetailsCellOf, StatusCellOf } from '../cells';
 import { rowPrice, type RowPrice } from './rowPrice';
@@ -30,7 +30,15 @@ function PriceLine({ price }: { price: RowPrice }) {
   const colors = useColors();
   const change = price.change;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 8, marginTop: 4 }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        alignItems: 'baseline',
+        columnGap: 8,
+        marginTop: 4,
+      }}
+    >
       <MoxText size="lg" semibold>
         {price.price}
       </MoxText>
@@ -63,6 +71,8 @@ function HomeRowOf({ home, choice }: { home: Property; choice?: RowChoice }) {
   const image = rowImage(home);
   const price = rowPrice(home);
   const navigation = useNavigation();
+  // Two lines of title at the standard size; as many words at any other.
+  const titleLines = useLinesAtScale(2);
   const pressedAt = useRef<number | null>(null);
   // A mouse that drags the row aside still clicks it when released; that is a swipe, not a tap.
   const wasDragged = (e: GestureResponderEvent) =>
@@ -118,7 +128,11 @@ function HomeRowOf({ home, choice }: { home: Property; choice?: RowChoice }) {
           </View>
         ) : null}
         {description ? (
-          <MoxText size="md" numberOfLines={2} style={{ marginTop: 10, fontWeight: '500' }}>
+          <MoxText
+            size="md"
+            numberOfLines={titleLines}
+            style={{ marginTop: 10, fontWeight: '500' }}
+          >
             {description}
           </MoxText>
         ) : null}
@@ -132,15 +146,17 @@ function HomeRowOf({ home, choice }: { home: Property; choice?: RowChoice }) {
       <View
         style={{
           flexDirection: 'row',
+          flexWrap: 'wrap',
           alignItems: 'center',
           justifyContent: 'space-between',
+          gap: 8,
           marginTop: 8,
           paddingHorizontal: SCREEN_MARGIN,
         }}
       >
         {/* Seeded once by its rating, so drawn afresh when the rating changes (not the row). */}
         <MoxRating key={rating ?? 0} count={5} iconSize={14} disabled defaultRating={rating ?? 0} />
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 }}>
           <PropertyDetailsCellOf home={home} minimal />
           <StatusCellOf home={home} minimal />
         </View>

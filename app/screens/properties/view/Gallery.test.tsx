@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Image, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { keyPresses, type FakeKeyPresses } from '@/platform/keyPresses';
+import { darkTheme, theme, viewerColors } from '@/theme';
 
 import { renderHomeScreens } from '../__fixtures__/renderHomeScreens';
 import { imageBox, loadedSize, startPosition } from './Gallery';
@@ -25,6 +26,23 @@ describe('GalleryScreen', () => {
     view.unmount();
     renderHomeScreens([{ name: 'Gallery', params: { imageUrls: photos(2) } }]);
     expect(screen.getByLabelText('Photo 2 of 2')).toBeTruthy();
+  });
+
+  // The dark palette's "black" is its text colour: a viewer drawn by the palette turned light.
+  it.each([
+    ['light', theme],
+    ['dark', darkTheme],
+  ])('draws on black with white text in the %s appearance', (_, appearance) => {
+    renderHomeScreens([{ name: 'Gallery', params: { imageUrls: photos(2) } }], [], {
+      theme: appearance,
+    });
+    const counter = screen.getByText('1 / 2');
+    expect(StyleSheet.flatten(counter.props.style).color).toBe(viewerColors.text);
+    let backdrop = counter.parent;
+    while (backdrop && !StyleSheet.flatten(backdrop.props.style)?.backgroundColor) {
+      backdrop = backdrop.parent;
+    }
+    expect(StyleSheet.flatten(backdrop?.props.style).backgroundColor).toBe('#000000');
   });
 
   it('moves the counter with the pages', () => {

@@ -18,7 +18,8 @@ import {
 import type { HomeStackParamList } from '@/routes';
 import { keyPresses } from '@/platform/keyPresses';
 import { selectProperty, useStore } from '@/store';
-import { Icon, MoxImage, MoxText, useColors, usePhotoUri } from '@/ui';
+import { viewerColors } from '@/theme';
+import { Icon, MoxImage, MoxText, usePhotoUri } from '@/ui';
 
 import { galleryKeyAction, pageAfterDrag, pictureLabel, pictureNoun } from './galleryPaging';
 
@@ -102,6 +103,16 @@ export interface GalleryHandle {
 
 // A mouse cannot swipe: on the web a drag with it pages, and arrows are drawn beside the picture.
 const PAGES_WITH_MOUSE = Platform.OS === 'web';
+
+/**
+ * On the web the pager is a scrolling box: without a stop in the Tab order a keyboard user could
+ * never reach it to scroll, so it is one, a region named for its pictures whose arrow keys turn
+ * them (the screen listens for them).
+ */
+export function pagerFocusProps(noun: string, isWeb = Platform.OS === 'web') {
+  if (!isWeb) return null;
+  return { focusable: true, role: 'region', accessibilityLabel: `${noun}s` } as const;
+}
 
 /** One image at a time; a move between images reports the new index. */
 export function Gallery({
@@ -190,6 +201,7 @@ export function Gallery({
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          {...pagerFocusProps(noun)}
           initialScrollIndex={initialIndex}
           getItemLayout={(_, i) => ({ length: page.width, offset: page.width * i, index: i })}
           // Photos are data addresses of hundreds of kilobytes: the position is the key, and the
@@ -242,7 +254,6 @@ function PageArrow({
   onPress: () => void;
   label: string;
 }) {
-  const colors = useColors();
   if (disabled) return null;
   return (
     <Pressable
@@ -261,21 +272,20 @@ function PageArrow({
         borderRadius: 22,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: `${colors.black.default}73`,
+        backgroundColor: viewerColors.control,
         opacity: pressed ? 0.6 : 1,
       })}
     >
       <Icon
         icon={side === 'left' ? 'chevron-left' : 'chevron-right'}
         size={18}
-        color={colors.white.default}
+        color={viewerColors.text}
       />
     </Pressable>
   );
 }
 
 export function GalleryScreen({ route, navigation }: Props) {
-  const colors = useColors();
   const { id, set } = route.params;
   // Opened by address, the photos are read from the home again.
   const stored = useStore((s) =>
@@ -307,7 +317,7 @@ export function GalleryScreen({ route, navigation }: Props) {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.black.default }}>
+    <View style={{ flex: 1, backgroundColor: viewerColors.backdrop }}>
       <Gallery
         ref={pager}
         imageUrls={imageUrls}
@@ -317,7 +327,7 @@ export function GalleryScreen({ route, navigation }: Props) {
       />
       {count > 1 ? (
         <MoxText
-          variant="white"
+          color={viewerColors.text}
           semibold
           alignment="center"
           pointerEvents="none"
@@ -326,7 +336,7 @@ export function GalleryScreen({ route, navigation }: Props) {
             bottom: 20,
             left: 0,
             right: 0,
-            textShadowColor: `${colors.black.default}bf`,
+            textShadowColor: viewerColors.shade,
             textShadowOffset: { width: 0, height: 1 },
             textShadowRadius: 4,
           }}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dialogs, type FakeDialogs } from '@/platform/dialogs';
 import { shareSheet, type FakeShareSheet } from '@/platform/share';
 import { appStore, type Property } from '@/store';
+import { cutTexts, setFontScale } from '@/ui/__fixtures__/largeText';
 
 import { renderHomeScreens } from '../__fixtures__/renderHomeScreens';
 
@@ -260,5 +261,32 @@ describe('refresh', () => {
     fireEvent.press(screen.getByText('Edit'));
     await act(async () => jest.advanceTimersByTime(500));
     expect(screen.queryByText('Refreshing...')).toBeNull();
+  });
+});
+
+describe('the view at large text sizes', () => {
+  afterEach(() => setFontScale(1));
+
+  const rowOf = (text: string) => {
+    let node = screen.getByText(text).parent;
+    while (node && node.props.style?.gap !== 12) node = node.parent;
+    return node!;
+  };
+
+  it.each([
+    [1, 'side by side', 'row'],
+    [2, 'one under another', undefined],
+  ])('at %s × the text size lays its small cells out %s', (scale, _, direction) => {
+    setFontScale(scale);
+    openView(home({ salePrice: 1250000 }));
+    // The price, the status and the sale price share one row, or stand one under another.
+    expect(rowOf('Sale Price').props.style.flexDirection).toBe(direction);
+    expect(rowOf('Timeline').props.style.flexDirection).toBe(direction);
+  });
+
+  it('cuts none of its texts at twice the size', () => {
+    setFontScale(2);
+    openView(home({ salePrice: 1250000, notes: 'Ask about the boiler', numBeds: 3 }));
+    expect(cutTexts(screen.root)).toEqual([]);
   });
 });

@@ -1,7 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Animated, Platform, Pressable, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import type { HomeStackParamList } from '@/routes';
 import { confirmAlert } from '@/dialogs';
@@ -12,6 +19,7 @@ import { t } from '@/strings';
 import {
   HeaderIconButton,
   Icon,
+  isLargeText,
   MoxButton,
   MoxImage,
   MoxRating,
@@ -171,7 +179,15 @@ function HeaderInfo({
   return (
     <View style={{ backgroundColor: colors.white.default, padding: 16, gap: 8 }}>
       {home.description ? <MoxText size="lg">{home.description}</MoxText> : null}
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          columnGap: 12,
+        }}
+      >
         <MoxButton
           variant="text"
           label={viewOn}
@@ -197,12 +213,25 @@ function HeaderInfo({
   );
 }
 
+/**
+ * How the view's rows of small cells are laid out: side by side, sharing the width by their
+ * weights; with large text one under another at full width, so each cell grows to its text.
+ */
+export function cellLayout(isLarge: boolean): {
+  row: ViewStyle;
+  share: (weight: number) => ViewStyle | null;
+} {
+  if (isLarge) return { row: { gap: 12 }, share: () => null };
+  return { row: { flexDirection: 'row', gap: 12 }, share: (weight) => ({ flex: weight }) };
+}
+
 /** One saved home: its picture, its details as cells, and what can be done with it. */
 export function ViewProperty({ route, navigation }: Props) {
   const { id } = route.params;
   const colors = useColors();
   const window = useWindowDimensions();
   const H = headerHeight(window.height);
+  const cells = cellLayout(isLargeText(window.fontScale));
   const home = useStore((s) => selectProperty(s, id));
   const updateProperty = useStore((s) => s.updateProperty);
   const removeProperty = useStore((s) => s.removeProperty);
@@ -306,9 +335,9 @@ export function ViewProperty({ route, navigation }: Props) {
       />
       <HeaderInfo home={home} onOpenListing={openListing} onEdit={edit} />
       <View style={{ paddingHorizontal: GAP, paddingTop: GAP, gap: GAP }}>
-        <View style={{ flexDirection: 'row', gap: 12 }}>
+        <View style={cells.row}>
           <PropertyDetailsCell id={id} />
-          <Cell title="Rating" style={{ flex: 1.5, paddingHorizontal: 12 }}>
+          <Cell title="Rating" style={[cells.share(1.5), { paddingHorizontal: 12 }]}>
             <View onLayout={(event) => setStarsWidth(event.nativeEvent.layout.width)}>
               <MoxRating
                 // Rebuilt when the stored rating changes elsewhere: the stars seed only once.
@@ -325,35 +354,33 @@ export function ViewProperty({ route, navigation }: Props) {
           <Cell
             title="Timeline"
             chevron
-            style={{ flex: 1 }}
+            style={cells.share(1)}
             onPress={() => navigation.navigate('PropertyTimeline', { id })}
           >
             <MoxText size="sm">{updatesCountText(home.updates?.length ?? 0)}</MoxText>
           </Cell>
         </View>
 
-        <View style={{ flexDirection: 'row', gap: 12 }}>
+        <View style={cells.row}>
           <Cell
             title={home.priceType || 'Price'}
-            style={{ flex: 1, paddingHorizontal: 12 }}
+            style={[cells.share(1), { paddingHorizontal: 12 }]}
             accessibilityLabel={`${home.priceType || 'Price'} ${formatPrice(listPrice, currency) ?? 'Add price'}`}
             onPress={edit}
           >
-            <MoxText variant={listPrice ? 'default' : 'gray'} numberOfLines={1}>
+            <MoxText variant={listPrice ? 'default' : 'gray'}>
               {formatPrice(listPrice, currency) ?? 'Add price'}
             </MoxText>
           </Cell>
-          <StatusCell id={id} style={{ flex: 1, paddingHorizontal: 12 }} />
+          <StatusCell id={id} style={[cells.share(1), { paddingHorizontal: 12 }]} />
           <Cell
-            style={{ flex: 1, paddingHorizontal: 12 }}
+            style={[cells.share(1), { paddingHorizontal: 12 }]}
             accessibilityLabel={`Sale Price ${formatPrice(salePrice, currency) ?? 'Add price'}`}
             onPress={() => navigation.navigate('AddSalePrice', { propertyId: id })}
           >
             {/* A third of a phone's width has no room for a chevron beside the title's line. */}
             <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 4 }}>
-              <MoxText style={{ fontWeight: '500', flexShrink: 1 }} numberOfLines={1}>
-                Sale Price
-              </MoxText>
+              <MoxText style={{ fontWeight: '500', flexShrink: 1 }}>Sale Price</MoxText>
               <Icon
                 icon="chevron-right"
                 size={12}
@@ -361,9 +388,7 @@ export function ViewProperty({ route, navigation }: Props) {
                 style={{ marginLeft: 'auto', paddingLeft: 4 }}
               />
             </View>
-            <MoxText variant="gray" numberOfLines={1}>
-              {formatPrice(salePrice, currency) ?? 'Add price'}
-            </MoxText>
+            <MoxText variant="gray">{formatPrice(salePrice, currency) ?? 'Add price'}</MoxText>
           </Cell>
         </View>
 

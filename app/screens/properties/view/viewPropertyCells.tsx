@@ -22,7 +22,7 @@ export function ChecklistCell({
       accessibilityLabel={count ? `Viewing Checklist ${count}` : 'Viewing Checklist'}
       onPress={onPress}
     >
-      <View style={{ flexDirection: 'row', gap: 6 }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 }}>
         <MoxText style={{ fontWeight: '500' }}>Viewing Checklist</MoxText>
         {count ? <MoxText variant="gray">{count}</MoxText> : null}
       </View>
