@@ -253,6 +253,9 @@ test('a home swiped aside and deleted from its row stays gone after a reload', a
   );
   const target = row(page, 'Home to delete');
   await expect(target).toBeVisible();
+  // The swipe's code comes in a chunk of its own once the rows are drawn; until it is there a
+  // row has no delete button under it and does not move.
+  await expect(page.getByRole('button', { name: 'Delete', exact: true })).toHaveCount(2);
   const box = (await target.boundingBox())!;
   // A mouse drag to the left uncovers the row's delete button, as a swipe does on a phone.
   const y = box.y + 100;
