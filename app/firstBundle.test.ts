@@ -1,5 +1,6 @@
 // The first screen must not wait for code that only later screens use: the page readers come with
-// the first listing read, the swipe libraries with the first list of homes.
+// the first listing read, and the screens reach gesture handler only through the swipe row of the
+// platform (which the web draws without it).
 let mockPageReaderLoads = 0;
 jest.mock('htmlparser2', () => {
   mockPageReaderLoads += 1;

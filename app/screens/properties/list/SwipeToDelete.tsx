@@ -1,39 +1,44 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
 
-import { logger } from '@/platform/logger';
-import { useColors } from '@/ui';
+import { SwipeRow } from '@/platform/swipeRow';
+import { Icon, useColors } from '@/ui';
 
-import type { SwipeToDeleteProps } from './SwipeableRow';
+const DELETE_ACTION_WIDTH = 80;
 
-/** The row as it is, on the row's background: what shows until the swipe's code is there. */
-function PlainRow({ children }: SwipeToDeleteProps) {
+/** A row that a swipe to the left moves aside, by at most the width of its delete button. */
+export function SwipeToDelete({
+  onDelete,
+  children,
+}: {
+  onDelete: () => void;
+  children: ReactNode;
+}) {
   const colors = useColors();
-  return <View style={{ backgroundColor: colors.white.default }}>{children}</View>;
-}
-
-// The swipeable row brings react-native-gesture-handler and reanimated, about 900 KB on the web:
-// it is fetched in a chunk of its own when the first row is drawn, so the first screen never
-// waits for it. One load serves every row.
-const SwipeableRow = lazy(() =>
-  import('./SwipeableRow').then(
-    (loaded) => ({ default: loaded.SwipeableRow }),
-    (error: unknown) => {
-      // Rows that cannot swipe still open their home, and its page can delete it.
-      logger.warn('Swipe to delete failed to load', { error: String(error) });
-      return { default: PlainRow };
-    },
-  ),
-);
-
-/**
- * A row that a swipe to the left moves aside to uncover its delete button. Until the swipe's code
- * has arrived the row is drawn as it is, without the button.
- */
-export function SwipeToDelete(props: SwipeToDeleteProps) {
   return (
-    <Suspense fallback={<PlainRow {...props} />}>
-      <SwipeableRow {...props} />
-    </Suspense>
+    <SwipeRow
+      actionWidth={DELETE_ACTION_WIDTH}
+      backgroundColor={colors.white.default}
+      renderAction={(close) => (
+        <Pressable
+          onPress={() => {
+            close();
+            onDelete();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          style={({ pressed }) => ({
+            width: DELETE_ACTION_WIDTH,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: pressed ? colors.red.light : colors.red.default,
+          })}
+        >
+          <Icon icon="trash" size={22} color={colors.white.default} />
+        </Pressable>
+      )}
+    >
+      {children}
+    </SwipeRow>
   );
 }
