@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { Platform, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -14,6 +13,7 @@ import {
   useNavigationEvent,
 } from '@/navigation';
 import { paintDialogs, type DialogColors } from '@/platform/dialogs';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { themeFor, ThemeProvider, type Theme } from '@/theme';
 import { ToastProvider } from '@/ui';
 
@@ -53,7 +53,7 @@ export function App() {
           <ToastProvider>
             {/* The web has no native animation driver; asking for it logs a warning each time. */}
             <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
-              <GestureHandlerRootView style={{ flex: 1 }}>
+              <GestureRoot style={{ flex: 1 }}>
                 <NavigationContainer
                   ref={navigationRef}
                   // On the web the address decides where the app opens; elsewhere the start.
@@ -70,7 +70,7 @@ export function App() {
                     <StoreGate />
                   </AnalyticsProvider>
                 </NavigationContainer>
-              </GestureHandlerRootView>
+              </GestureRoot>
             </ActionSheetProvider>
           </ToastProvider>
         </SafeAreaProvider>

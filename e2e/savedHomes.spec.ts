@@ -276,6 +276,31 @@ test('a home swiped aside and deleted from its row stays gone after a reload', a
   await expect(row(page, 'Home to delete')).toHaveCount(0);
 });
 
+test('a swipe opens nothing, and a press on the row swiped aside puts it back before it opens the home', async ({
+  page,
+}) => {
+  await gotoOnboarded(page, withHomes([home({ id: 'only', description: 'Home to swipe' })]));
+  const target = row(page, 'Home to swipe');
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  const left = async () => (await target.boundingBox())!.x;
+  const y = box.y + 100;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 12 });
+  await page.mouse.up();
+  // The row settles aside by the delete button's 80 px (a short slide), still on the list.
+  await expect.poll(left).toBeCloseTo(box.x - 80, 0);
+  await expect(heading(page, 'Details')).toHaveCount(0);
+
+  await page.mouse.click(box.x + 120, y);
+  await expect.poll(left).toBeCloseTo(box.x, 0);
+  await expect(heading(page, 'Details')).toHaveCount(0);
+
+  await page.mouse.click(box.x + 120, y);
+  await expect(heading(page, 'Details')).toBeVisible();
+});
+
 test('links shared into the app show the banner, which opens the add form for the first', async ({
   page,
 }) => {

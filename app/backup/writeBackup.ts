@@ -1,6 +1,6 @@
 import { strToU8 } from 'fflate';
 
-import { sniffImageType } from '@/listing';
+import { sniffImageType } from '@/listing/basics';
 import { photoNamesIn, photoRef } from '@/photos';
 import type { Property } from '@/store';
 import type { SavedSearch } from '@/search';

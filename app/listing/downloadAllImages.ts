@@ -10,7 +10,7 @@ import {
   keepableImageAddresses,
   logSkippedImage,
 } from './bounds';
-import { sniffImageType } from './imageSignature';
+import { sniffImageType } from './basics';
 import type { FetchOptions, ImageKeeper, ListingData } from './types';
 
 const IMAGE_TIMEOUT_MS = 20_000;

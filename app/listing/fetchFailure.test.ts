@@ -1,7 +1,11 @@
 import { createHttp, FETCH_ERROR_HEADER } from '@/platform/http';
 
-import { ListingRefusedError, LISTING_REFUSED_MESSAGE } from './errors';
-import { fetchFailureMessage, REFUSED_IN_BROWSER_MESSAGE } from './fetchFailure';
+import {
+  fetchFailureMessage,
+  ListingRefusedError,
+  LISTING_REFUSED_MESSAGE,
+  REFUSED_IN_BROWSER_MESSAGE,
+} from './basics';
 import { fetchPropertyData } from './fetchPropertyData';
 
 const realFetch = global.fetch;

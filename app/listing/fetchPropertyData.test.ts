@@ -2,8 +2,13 @@ import { HttpError, type Http } from '@/platform/http';
 import { recordLog } from '@/platform/logger';
 
 import { createFakeHttp, fixture, type Route } from './__fixtures__/fakeHttp';
-import { fetchPropertyData, ListingHttpError, readDomain } from './fetchPropertyData';
-import { LISTING_REFUSED_MESSAGE, ListingRefusedError, NotAListingError } from './errors';
+import {
+  ListingHttpError,
+  LISTING_REFUSED_MESSAGE,
+  ListingRefusedError,
+  NotAListingError,
+} from './basics';
+import { fetchPropertyData, readDomain } from './fetchPropertyData';
 
 const page = (body: string, status = 200) => ({ body, status });
 

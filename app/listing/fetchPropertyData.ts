@@ -5,7 +5,12 @@ import { hasChallengeMarker, hasChallengeTitle, isRefusalStatus } from './botChe
 import { boundListing } from './bounds';
 import { parseHtmlDocument, type Document } from './dom';
 import { finishImages } from './downloadAllImages';
-import { ListingMovedError, ListingRefusedError, NotAListingError } from './errors';
+import {
+  ListingHttpError,
+  ListingMovedError,
+  ListingRefusedError,
+  NotAListingError,
+} from './basics';
 import { parseGeneric } from './parseGeneric';
 import { parseRightmove } from './parseRightmove';
 import { parseStructuredData } from './parseStructuredData';
@@ -61,13 +66,6 @@ function isListingAddress(method: SearchMethod, url: string): boolean {
     return SEARCHES[method].isPropertyUrl(url);
   } catch {
     return false;
-  }
-}
-
-export class ListingHttpError extends Error {
-  constructor(readonly status: number) {
-    super(`The listing page answered with status ${status}`);
-    this.name = 'ListingHttpError';
   }
 }
 

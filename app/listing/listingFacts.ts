@@ -5,20 +5,12 @@
  */
 import { Parser } from 'htmlparser2';
 
+import { SQM_PER_SQ_FT, TENURES } from './basics';
 import type { Tenure } from './types';
 
-/** Square metres in a square foot (the international foot, exactly). */
-export const SQM_PER_SQ_FT = 0.09290304;
 /** Square metres in an international acre, exactly. */
 export const SQM_PER_ACRE = 4046.8564224;
 const SQM_PER_HECTARE = 10_000;
-
-export const TENURES: readonly Tenure[] = [
-  'Freehold',
-  'Leasehold',
-  'Share of Freehold',
-  'Commonhold',
-];
 
 export const MAX_KEY_FEATURES = 20;
 export const MAX_KEY_FEATURE_LENGTH = 200;

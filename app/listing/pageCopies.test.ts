@@ -1,5 +1,5 @@
 import { createFakeHttp, fixture } from './__fixtures__/fakeHttp';
-import { ListingRefusedError } from './errors';
+import { ListingRefusedError } from './basics';
 import { fetchPropertyDataFromCopy, getPageCopy, putPageCopy } from './pageCopies';
 
 const URL_A = 'https://agent.test/homes/1';

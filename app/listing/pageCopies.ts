@@ -1,7 +1,7 @@
 import { http as defaultHttp, type Http } from '@/platform/http';
 import { logger } from '@/platform/logger';
 
-import { ListingRefusedError } from './errors';
+import { ListingRefusedError } from './basics';
 import { fetchPropertyData, type FetchPropertyOptions } from './fetchPropertyData';
 import type { ListingData } from './types';
 

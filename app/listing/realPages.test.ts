@@ -3,7 +3,7 @@
  * tests skip where the pages are not on this machine.
  */
 import { createFakeHttp, hasRealPages, realPage } from './__fixtures__/fakeHttp';
-import { LISTING_REFUSED_MESSAGE } from './errors';
+import { LISTING_REFUSED_MESSAGE } from './basics';
 import { fetchPropertyData } from './fetchPropertyData';
 import type { ListingData } from './types';
 

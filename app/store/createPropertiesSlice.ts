@@ -1,6 +1,7 @@
 import { logger } from '@/platform/logger';
 
-import { isListingGone, type FetchOptions, type ListingData } from '@/listing';
+import type { FetchOptions, ListingData } from '@/listing';
+import { isListingGone } from '@/listing/basics';
 import { withPhotoRefs } from '@/photos';
 
 import type { StoreDeps } from './deps';

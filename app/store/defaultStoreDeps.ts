@@ -1,4 +1,3 @@
-import { fetchPropertyData } from '@/listing';
 import { photoLibrary } from '@/photos';
 import { random } from '@/platform/random';
 import {
@@ -17,8 +16,11 @@ import type { StoreDeps } from './deps';
 export const defaultStoreDeps: StoreDeps = {
   now: () => new Date(),
   uuid: () => random.uuid(),
+  // The page readers (htmlparser2 and the site parsers) are loaded with the first listing read,
+  // not with the store, which the first screen needs.
+  fetchPropertyData: (url, options) =>
+    import('@/listing').then((listing) => listing.fetchPropertyData(url, options)),
   // Called through wrappers so the bindings are read at call time, not while modules load.
-  fetchPropertyData: (url, options) => fetchPropertyData(url, options),
   scheduleReminderNotification: (reminder) => scheduleReminderNotification(reminder),
   updateReminderNotification: (reminder) => updateReminderNotification(reminder),
   removeReminderNotification: (reminder) => removeReminderNotification(reminder),

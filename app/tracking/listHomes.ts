@@ -1,4 +1,4 @@
-import { SQM_PER_SQ_FT } from '@/listing';
+import { SQM_PER_SQ_FT } from '@/listing/basics';
 import { CURRENCY_BY_SEARCH_METHOD, searchMethodFromProperty } from '@/search';
 import { floorAreaOf, HomeSort, propertyCategory, type Property } from '@/store';
 

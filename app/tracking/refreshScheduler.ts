@@ -1,4 +1,4 @@
-import { ListingRefusedError } from '@/listing';
+import { ListingRefusedError } from '@/listing/basics';
 import type { AppStateStatus } from '@/platform/appState';
 import { logger } from '@/platform/logger';
 import { offMarketSince, type Property } from '@/store';

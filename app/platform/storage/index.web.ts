@@ -1,7 +1,11 @@
 // Web: IndexedDB (database "roostbook", object store "kv"), which holds documents far larger
 // than localStorage's few megabytes; each value is the stored text under its key.
-import { KV_STORE, runRequest } from '../indexedDb';
+import { KV_STORE, openDatabase, runRequest } from '../indexedDb';
 import type { Storage } from './index';
+
+// Opened while the store waits for its Web Lock, rather than after it: the first read then finds
+// the database open. A failure here is met again, and reported, by that read.
+openDatabase().catch(() => undefined);
 
 export const storage = {
   async getItem(key) {

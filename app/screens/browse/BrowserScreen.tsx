@@ -3,7 +3,6 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '@/analytics';
-import { putPageCopy } from '@/listing';
 import type { BrowseStackParamList } from '@/routes';
 import { logger } from '@/platform/logger';
 import { BrowserView, type BrowserViewHandle, type WebNavigationState } from '@/platform/webView';
@@ -161,7 +160,13 @@ export function BrowserScreen() {
     let htmlCopyId: string | undefined;
     try {
       const page = await view.current?.capturePage(PAGE_COPY_SCRIPT);
-      if (page && isSamePage(page.url, url)) htmlCopyId = putPageCopy({ url, read: page.read });
+      if (page && isSamePage(page.url, url)) {
+        // Loaded here, not imported with the screen: the add form and the store load the page
+        // readers as a chunk of their own, and code that two chunks share goes into the bundle
+        // that every start loads.
+        const { putPageCopy } = await import('@/listing');
+        htmlCopyId = putPageCopy({ url, read: page.read });
+      }
     } catch (error) {
       // Without a copy the add form downloads the listing, as it does for any address.
       logger.warn('The page on screen could not be copied', { error: String(error) });

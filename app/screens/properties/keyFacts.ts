@@ -1,4 +1,4 @@
-import { floorAreaText, pricePerAreaText, SQM_PER_SQ_FT } from '@/listing';
+import { floorAreaText, pricePerAreaText, SQM_PER_SQ_FT } from '@/listing/basics';
 import { locale } from '@/platform/locale';
 import { floorAreaOf, type Property } from '@/store';
 

@@ -1,4 +1,4 @@
-import { floorAreaText } from '@/listing';
+import { floorAreaText } from '@/listing/basics';
 import { CHECKLIST_ITEMS, isTicked } from '@/screens/reminders';
 import { floorAreaOf, type Property } from '@/store';
 import { priceChangeSinceSaved, readDate } from '@/tracking';

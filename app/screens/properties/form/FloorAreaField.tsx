@@ -1,4 +1,4 @@
-import { floorAreaText } from '@/listing';
+import { floorAreaText } from '@/listing/basics';
 import type { Property } from '@/store';
 
 import { areaCountry } from '../keyFacts';

@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import {
-  downloadAllImages,
-  fetchFailureMessage,
-  fetchPropertyData,
-  fetchPropertyDataFromCopy,
-  GENERIC_FAILURE_MESSAGE,
-  type ImageKeeper,
-  type ListingData,
-} from '@/listing';
+import type { ImageKeeper, ListingData } from '@/listing';
+import { fetchFailureMessage, GENERIC_FAILURE_MESSAGE } from '@/listing/basics';
 import { storePhoto } from '@/photos';
 import { logger } from '@/platform/logger';
 
@@ -35,7 +28,11 @@ type WantsPhotos = (data: ListingData) => boolean;
  */
 const ADDRESSES_ONLY = { addressesOnly: true } as const;
 
-const readListing: Load = (address) => fetchPropertyData(address, ADDRESSES_ONLY);
+/** The page readers, loaded with the first lookup rather than with the app. */
+const pageReaders = () => import('@/listing');
+
+const readListing: Load = (address) =>
+  pageReaders().then((listing) => listing.fetchPropertyData(address, ADDRESSES_ONLY));
 
 /**
  * The lookup of a form that was handed the page the user was looking at: the address of that
@@ -43,7 +40,10 @@ const readListing: Load = (address) => fetchPropertyData(address, ADDRESSES_ONLY
  * address (the copy is kept with its own), or a copy that is gone or unreadable, is downloaded.
  */
 export function lookupFromCopy(htmlCopyId: string): Load {
-  return (address) => fetchPropertyDataFromCopy(address, htmlCopyId, ADDRESSES_ONLY);
+  return (address) =>
+    pageReaders().then((listing) =>
+      listing.fetchPropertyDataFromCopy(address, htmlCopyId, ADDRESSES_ONLY),
+    );
 }
 
 const keepImage: ImageKeeper = (bytes, mimeType) => storePhoto(bytes, mimeType);
@@ -64,11 +64,13 @@ export function withPhotos(data: ListingData): Promise<ListingData> {
   if (!hasImageAddresses(data)) return Promise.resolve(data);
   let download = photoDownloads.get(data);
   if (!download) {
-    download = downloadAllImages(data, {
-      downloadGallery: true,
-      downloadFloorplans: true,
-      keepImage,
-    });
+    download = pageReaders().then((listing) =>
+      listing.downloadAllImages(data, {
+        downloadGallery: true,
+        downloadFloorplans: true,
+        keepImage,
+      }),
+    );
     photoDownloads.set(data, download);
     // A failed download is tried again at the next ask rather than saving no photos.
     download.catch(() => photoDownloads.delete(data));

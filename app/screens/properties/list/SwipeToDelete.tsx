@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { SwipeRow } from '@/platform/swipeRow';
 import { Icon, useColors } from '@/ui';
 
-export const DELETE_ACTION_WIDTH = 80;
+const DELETE_ACTION_WIDTH = 80;
 
 /** A row that a swipe to the left moves aside, by at most the width of its delete button. */
 export function SwipeToDelete({
@@ -16,15 +16,13 @@ export function SwipeToDelete({
 }) {
   const colors = useColors();
   return (
-    <ReanimatedSwipeable
-      friction={1}
-      overshootRight={false}
-      rightThreshold={DELETE_ACTION_WIDTH / 2}
-      childrenContainerStyle={{ backgroundColor: colors.white.default }}
-      renderRightActions={(_progress, _translation, swipeable) => (
+    <SwipeRow
+      actionWidth={DELETE_ACTION_WIDTH}
+      backgroundColor={colors.white.default}
+      renderAction={(close) => (
         <Pressable
           onPress={() => {
-            swipeable.close();
+            close();
             onDelete();
           }}
           accessibilityRole="button"
@@ -41,6 +39,6 @@ export function SwipeToDelete({
       )}
     >
       {children}
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 }

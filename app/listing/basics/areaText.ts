@@ -1,4 +1,4 @@
-import { SQM_PER_SQ_FT } from './listingFacts';
+import { SQM_PER_SQ_FT } from './units';
 
 /** US homes are measured in square feet; UK homes in square metres, with feet beside them. */
 function inFeet(country: string): boolean {

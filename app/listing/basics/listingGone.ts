@@ -1,5 +1,4 @@
-import { ListingMovedError } from './errors';
-import { ListingHttpError } from './fetchPropertyData';
+import { ListingHttpError, ListingMovedError } from './errors';
 
 /**
  * Whether a failed read means the listing has ended: its page answers 404 or 410, or its address

@@ -24,3 +24,11 @@ export class ListingMovedError extends NotAListingError {
     this.name = 'ListingMovedError';
   }
 }
+
+/** The listing page answered with a status other than success. */
+export class ListingHttpError extends Error {
+  constructor(readonly status: number) {
+    super(`The listing page answered with status ${status}`);
+    this.name = 'ListingHttpError';
+  }
+}

@@ -1,7 +1,6 @@
 import { HttpError } from '@/platform/http';
 
-import { ListingRefusedError } from './errors';
-import { ListingHttpError } from './fetchPropertyData';
+import { ListingHttpError, ListingRefusedError } from './errors';
 
 export const GENERIC_FAILURE_MESSAGE = 'Error fetching data';
 export const LISTING_GONE_MESSAGE = 'This listing page no longer exists.';

@@ -1,0 +1,50 @@
+// The first screen must not wait for code that only later screens use: the page readers come with
+// the first listing read, and the screens reach gesture handler only through the swipe row of the
+// platform (which the web draws without it).
+let mockPageReaderLoads = 0;
+jest.mock('htmlparser2', () => {
+  mockPageReaderLoads += 1;
+  return jest.requireActual('htmlparser2');
+});
+let mockSwipeLoads = 0;
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  mockSwipeLoads += 1;
+  return jest.requireActual('react-native-gesture-handler/ReanimatedSwipeable');
+});
+
+beforeEach(() => {
+  mockPageReaderLoads = 0;
+  mockSwipeLoads = 0;
+});
+
+describe('the modules the first screen loads', () => {
+  it.each(['@/store', '@/tracking', '@/backup', '@/screens/properties', '@/navigation'])(
+    '%s leaves out the page readers and the swipe libraries',
+    async (name) => {
+      await jest.isolateModulesAsync(() => import(name));
+      expect(mockPageReaderLoads).toBe(0);
+      expect(mockSwipeLoads).toBe(0);
+    },
+  );
+
+  it('the store loads the page readers with its first listing read', async () => {
+    let deps: typeof import('@/store/defaultStoreDeps') | undefined;
+    await jest.isolateModulesAsync(async () => {
+      deps = await import('@/store/defaultStoreDeps');
+    });
+    expect(mockPageReaderLoads).toBe(0);
+    // Offline: the read fails, but only once the readers are there to make it.
+    const offline = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
+    try {
+      await expect(
+        deps!.defaultStoreDeps.fetchPropertyData('https://www.example.com/homes/1', {
+          downloadGallery: false,
+          downloadFloorplans: false,
+        }),
+      ).rejects.toThrow();
+    } finally {
+      offline.mockRestore();
+    }
+    expect(mockPageReaderLoads).toBe(1);
+  });
+});
