@@ -32,8 +32,6 @@ const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0,
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey}`;
 
-module.exports = config;
-
 // Modules are run when first used rather than when first imported: the first screen then runs
 // only the code it draws with, while code that later screens and the stored document's reader
 // need (zod's schemas, the forms, the backup) is evaluated when they are reached.
@@ -42,3 +40,5 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+module.exports = config;

@@ -379,7 +379,8 @@ async function rateHome(page: Page): Promise<TapFigures> {
     .getByRole('button', { name: /^Bench home / })
     .first()
     .click();
-  const star = page.getByRole('button', { name: '5 stars', exact: true }).filter({ visible: true });
+  // The rating is one slider for assistive technology; its stars are where a finger lands.
+  const star = page.getByTestId('rating-entry-4').filter({ visible: true }).first();
   await star.waitFor();
   // Let the screen settle and any start-up write finish, so the next write is the tap's.
   await page.waitForTimeout(1500);
