@@ -190,7 +190,8 @@ export function AddOrEditReminder({ clock = () => new Date() }: { clock?: () => 
         />
       ) : null}
 
-      <View style={styles.row}>
+      {/* Side by side where both fit; in a narrow window (200 % zoom) the time goes under the date. */}
+      <View style={styles.fields}>
         <MoxDateTimePicker
           label="Date"
           accessibilityLabel="Reminder Date"
@@ -198,7 +199,7 @@ export function AddOrEditReminder({ clock = () => new Date() }: { clock?: () => 
           value={date}
           onChange={setDate}
           minimumDate={earliest}
-          style={{ flex: 1 }}
+          style={styles.field}
         />
         <MoxDateTimePicker
           label="Time"
@@ -207,7 +208,7 @@ export function AddOrEditReminder({ clock = () => new Date() }: { clock?: () => 
           value={date}
           onChange={setDate}
           minimumDate={earliest}
-          style={{ flex: 1 }}
+          style={styles.field}
         />
       </View>
 
@@ -248,6 +249,8 @@ export function AddOrEditReminder({ clock = () => new Date() }: { clock?: () => 
 const styles = StyleSheet.create({
   gap: { gap: 10 },
   row: { flexDirection: 'row', gap: 12 },
+  fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  field: { flexGrow: 1, flexBasis: 140 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -216,20 +216,21 @@ export function FilterModal({
                 {label}
               </MoxCheckbox>
             ))}
-            <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 28 }}>
+            {/* Side by side where both labels fit; one above the other in a narrow window. */}
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 28 }}>
               <MoxButton
                 label="Clear"
                 color="secondary"
                 minWidth={0}
                 onPress={clear}
-                style={{ width: '47%', borderColor: colors.white.dark }}
+                style={{ flexGrow: 1, flexBasis: 120, borderColor: colors.white.dark }}
                 labelStyle={{ color: colors.gray.default }}
               />
               <MoxButton
                 label="Apply"
                 minWidth={0}
                 onPress={() => setIsVisible(false)}
-                style={{ width: '47%' }}
+                style={{ flexGrow: 1, flexBasis: 120 }}
               />
             </View>
           </ScrollView>
