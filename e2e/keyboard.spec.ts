@@ -1,10 +1,16 @@
 /**
  * The keyboard alone on the web build: Tab reaches only the screen in front (never the other
  * tabs or the screens under the top of a stack), and the in-app dialogs keep the focus, close on
- * Escape and give it back to what opened them.
+ * Escape and give it back to what opened them; and a new user takes the main journey by keyboard.
  */
-import { expect, gotoOnboarded, test, type Page } from './fixtures';
+import type { Locator } from '@playwright/test';
+
+import { expect, gotoOnboarded, openApp, readStoredState, test, type Page } from './fixtures';
+import { listingsOf } from './listingSites';
+import { button, heading, shown } from './locators';
 import { seededHome, shownFirst, withHome } from './oneHomeHelpers';
+
+const SITES = process.env.ROOSTBOOK_E2E_SITES ?? '';
 
 const HOME = seededHome({
   updatedAt: new Date().toISOString(),
@@ -133,4 +139,90 @@ test('the gallery pager is a stop in the Tab order whose arrow keys turn the pho
   await page.keyboard.press('End');
   await expect(page.getByText('3 / 3', { exact: true })).toBeVisible();
   await expect(pager).toBeFocused();
+});
+
+type StoredHome = { rating?: number; reminders?: unknown[] };
+const storedHomes = async (page: Page) =>
+  ((await readStoredState(page))?.state.properties ?? []) as StoredHome[];
+
+/**
+ * Presses Tab until `target` holds the focus, checking at every stop that the focus is on
+ * something drawn and never inside a hidden screen.
+ */
+async function tabTo(page: Page, target: Locator, name: string): Promise<void> {
+  for (let i = 0; i < 80; i += 1) {
+    await page.keyboard.press('Tab');
+    const at = await focused(page);
+    expect(at.inHidden, `on the way to "${name}", Tab reached "${at.label}" in a hidden screen`).toBe(
+      false,
+    );
+    if (await target.evaluate((e) => e.contains(document.activeElement)).catch(() => false)) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+test('with the keyboard alone a new user onboards, saves a home, opens it, rates it, and adds and deletes a reminder', async ({
+  page,
+}) => {
+  await openApp(page);
+  for (const [title, next] of [
+    ['Welcome to Nestmark', 'Get Started'],
+    ['Save your favourite homes', 'Continue'],
+    ['Your Perfect Property Companion', 'Continue'],
+    ['Organise homes with folders', 'Skip'],
+    ['Where do you want to search?', "Add a home you've already found"],
+  ]) {
+    await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
+    await tabTo(page, button(page, next), next);
+    await page.keyboard.press('Enter');
+  }
+  await expect(heading(page, 'Hello home hunter')).toBeVisible();
+
+  const [home] = listingsOf('Keyboard Lane');
+  const address = page.getByRole('textbox', { name: 'Property URL' });
+  await tabTo(page, address, 'Property URL');
+  await page.keyboard.type(`${SITES}${home.path}`);
+  // The lookup starts 300 ms after typing stops; the preview names the street when it is done.
+  await expect(page.getByText(new RegExp(`^${home.street}, Austin, TX`))).toBeVisible();
+  await tabTo(page, button(page, 'Save property'), 'Save property');
+  await page.keyboard.press('Enter');
+
+  await expect(heading(page, 'Folders')).toBeVisible();
+  await tabTo(page, button(page, 'All Homes 1'), 'All Homes 1');
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'All Homes')).toBeVisible();
+  const row = button(page, new RegExp(home.street)).first();
+  await tabTo(page, row, home.street);
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Details')).toBeVisible();
+
+  // The rating is one slider: each arrow key steps it and the focus stays on it.
+  const rating = shown(page.getByRole('slider', { name: 'Rating' })).first();
+  await tabTo(page, rating, 'Rating');
+  // Down to one star whatever it starts at, then up to four.
+  for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowLeft');
+  await expect(rating).toHaveAttribute('aria-valuetext', '1 of 5');
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+  await expect(rating).toHaveAttribute('aria-valuetext', '4 of 5');
+  await expect(rating).toBeFocused();
+  await expect.poll(async () => (await storedHomes(page))[0]?.rating).toBe(4);
+
+  await tabTo(page, button(page, 'Add Reminder'), 'Add Reminder');
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Reminder')).toBeVisible();
+  await tabTo(page, button(page, 'Save Reminder'), 'Save Reminder');
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Details')).toBeVisible();
+  const reminder = button(page, /^Reminder: Viewing Scheduled/).first();
+  await tabTo(page, reminder, 'the reminder');
+  await page.keyboard.press('Enter');
+  await tabTo(page, button(page, 'Delete Reminder'), 'Delete Reminder');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'Delete Reminder' });
+  await expect(dialog).toBeVisible();
+  await tabTo(page, dialog.getByRole('button', { name: 'Delete', exact: true }), 'Delete');
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Details')).toBeVisible();
+  await expect(button(page, /^Reminder: Viewing Scheduled/)).toHaveCount(0);
+  await expect.poll(async () => (await storedHomes(page))[0]?.reminders ?? []).toHaveLength(0);
 });

@@ -163,6 +163,22 @@ describe('actions', () => {
     expect(appStore.getState().properties.map((p) => p.id)).toEqual(['h1', 'h0']);
   });
 
+  it('stepping the rating keeps the same control, and a rating changed elsewhere is shown', () => {
+    const { stored } = openView(home({ rating: 2 }));
+    const control = screen.getByRole('adjustable', { name: 'Rating' });
+    fireEvent(control, 'keyDown', { key: 'ArrowRight', preventDefault: () => {} });
+    expect(stored('h1')?.rating).toBe(3);
+    // Built again, the control would lose a keyboard user's focus between two steps.
+    expect(screen.getByRole('adjustable', { name: 'Rating' })).toBe(control);
+    expect(control.props.accessibilityValue.now).toBe(3);
+
+    act(() => {
+      const current = appStore.getState().properties.find((p) => p.id === 'h1')!;
+      appStore.getState().updateProperty({ ...current, rating: 5 });
+    });
+    expect(screen.getByRole('adjustable', { name: 'Rating' }).props.accessibilityValue.now).toBe(5);
+  });
+
   it('the header picture opens the gallery only when there are photos', () => {
     const { view } = openView(home({ thumbnail: PHOTO }));
     expect(screen.queryByLabelText('Open photos')).toBeNull();

@@ -225,6 +225,19 @@ export function cellLayout(isLarge: boolean): {
   return { row: { flexDirection: 'row', gap: 12 }, share: (weight) => ({ flex: weight }) };
 }
 
+/**
+ * A key for a control that keeps its own value once seeded (the stars): it changes only when
+ * `value` changes from outside (an edit on another screen), so the control is built again with
+ * the new value, and not when the control itself chose it, which would take the focus from a
+ * keyboard user mid-step. `choose` tells it the value the control chose.
+ */
+function useSeedKey(value: number): [key: number, choose: (chosen: number) => void] {
+  const [seed, setSeed] = useState({ value, key: 0 });
+  if (seed.value !== value) setSeed({ value, key: seed.key + 1 });
+  const choose = useCallback((chosen: number) => setSeed((s) => ({ ...s, value: chosen })), []);
+  return [seed.key, choose];
+}
+
 /** One saved home: its picture, its details as cells, and what can be done with it. */
 export function ViewProperty({ route, navigation }: Props) {
   const { id } = route.params;
@@ -253,6 +266,7 @@ export function ViewProperty({ route, navigation }: Props) {
   });
 
   const [starsWidth, setStarsWidth] = useState<number>();
+  const [ratingKey, chooseRating] = useSeedKey(home?.rating ?? 0);
 
   const edit = useCallback(() => navigation.navigate('EditProperty', { id }), [navigation, id]);
   const listingUrl = home?.listingUrl;
@@ -340,11 +354,11 @@ export function ViewProperty({ route, navigation }: Props) {
           <Cell title="Rating" style={[cells.share(1.5), { paddingHorizontal: 12 }]}>
             <View onLayout={(event) => setStarsWidth(event.nativeEvent.layout.width)}>
               <MoxRating
-                // Rebuilt when the stored rating changes elsewhere: the stars seed only once.
-                key={`rating-${home.rating ?? 0}`}
+                key={ratingKey}
                 iconSize={ratingStarSize(starsWidth)}
                 defaultRating={home.rating ?? 0}
                 onFinishRating={(rating) => {
+                  chooseRating(rating);
                   const current = selectProperty(useStore.getState(), id);
                   if (current) updateProperty({ ...current, rating });
                 }}
