@@ -8,6 +8,7 @@ import type { Locator } from '@playwright/test';
 import { expect, gotoOnboarded, openApp, readStoredState, test, type Page } from './fixtures';
 import { listingsOf } from './listingSites';
 import { button, heading, shown } from './locators';
+import { PAGES_BEFORE_LOCATION } from './onboardingWalk';
 import { seededHome, shownFirst, withHome } from './oneHomeHelpers';
 
 const SITES = process.env.ROOSTBOOK_E2E_SITES ?? '';
@@ -166,10 +167,7 @@ test('with the keyboard alone a new user onboards, saves a home, opens it, rates
 }) => {
   await openApp(page);
   for (const [title, next] of [
-    ['Welcome to Nestmark', 'Get Started'],
-    ['Save your favourite homes', 'Continue'],
-    ['Your Perfect Property Companion', 'Continue'],
-    ['Organise homes with folders', 'Skip'],
+    ...PAGES_BEFORE_LOCATION,
     ['Where do you want to search?', "Add a home you've already found"],
   ]) {
     await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });

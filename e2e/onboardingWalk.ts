@@ -5,15 +5,18 @@
 import { expect, openApp, type Page } from './fixtures';
 import { button } from './locators';
 
+/** The pages before the last, each with the button that leaves it (the folders skipped). */
+export const PAGES_BEFORE_LOCATION = [
+  ['Welcome to Nestmark', 'Get Started'],
+  ['Save your favourite homes', 'Continue'],
+  ['Your Perfect Property Companion', 'Continue'],
+  ['Organise homes with folders', 'Skip'],
+] as const;
+
 /** Through every page to "Where do you want to search?", settled. */
 export async function walkToLocation(page: Page): Promise<void> {
   await openApp(page);
-  for (const [title, next] of [
-    ['Welcome to Nestmark', 'Get Started'],
-    ['Save your favourite homes', 'Continue'],
-    ['Your Perfect Property Companion', 'Continue'],
-    ['Organise homes with folders', 'Skip'],
-  ]) {
+  for (const [title, next] of PAGES_BEFORE_LOCATION) {
     // The row slides to each page; its button is pressed once the page has settled.
     await expect(page.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
     await button(page, next).click();

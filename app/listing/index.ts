@@ -7,26 +7,8 @@ export type {
   ImageKeeper,
 } from './types';
 export { DEFAULT_FETCH_OPTIONS } from './types';
-export {
-  ListingHttpError,
-  ListingMovedError,
-  ListingRefusedError,
-  LISTING_REFUSED_MESSAGE,
-  NotAListingError,
-  isListingGone,
-  floorAreaText,
-  pricePerAreaText,
-  SQM_PER_SQ_FT,
-  TENURES,
-  sniffImageType,
-  classifyFetchFailure,
-  fetchFailureMessage,
-  GENERIC_FAILURE_MESSAGE,
-  LISTING_GONE_MESSAGE,
-  REFUSED_IN_BROWSER_MESSAGE,
-  unreachableMessage,
-  type FetchFailureKind,
-} from './basics';
+// What the rest of the app may use without the page readers, also from here.
+export * from './basics';
 export { fetchPropertyData, readDomain } from './fetchPropertyData';
 export { parseGeneric } from './parseGeneric';
 export { parseRightmove } from './parseRightmove';
