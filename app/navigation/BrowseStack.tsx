@@ -5,8 +5,11 @@ import { loadBrowserScreen, SearchScreen, SelectMethodScreen } from '@/screens/b
 import { useColors } from '@/ui';
 
 import { lazyScreen } from './lazyScreen';
+import { drawnWhenInSight } from './outOfSight';
 import { headerStackOptions } from './presets';
 import type { BrowseStackParamList } from '@/routes';
+
+const SearchScreenInSight = drawnWhenInSight(SearchScreen);
 
 const Stack = createNativeStackNavigator<BrowseStackParamList>();
 
@@ -20,7 +23,7 @@ export function BrowseStack() {
       initialRouteName="Search"
       screenOptions={headerStackOptions(colors, { windowWidth: width })}
     >
-      <Stack.Screen name="Search" component={SearchScreen} options={{ title: 'Search' }} />
+      <Stack.Screen name="Search" component={SearchScreenInSight} options={{ title: 'Search' }} />
       {/* The browser replaces this title by the provider's name. */}
       <Stack.Screen name="Browser" component={BrowserScreen} options={{ title: 'Browse' }} />
       <Stack.Screen

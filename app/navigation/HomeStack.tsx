@@ -24,8 +24,11 @@ import { HOME_POSITION, homeStackResetStep } from './homeStackReset';
 import { useHomeTab } from './HomeTabProvider';
 import { MISSING_HOME_MESSAGE, namesMissingHome } from './missingHome';
 import { whenIdle } from './whenIdle';
+import { drawnWhenInSight } from './outOfSight';
 import { headerStackOptions, LARGE_TITLE } from './presets';
 import type { HomeStackParamList } from '@/routes';
+
+const FoldersInSight = drawnWhenInSight(Folders);
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -133,7 +136,7 @@ export function HomeStack() {
     >
       <Stack.Screen
         name="Folders"
-        component={Folders}
+        component={FoldersInSight}
         options={{ title: 'Folders', ...LARGE_TITLE }}
       />
       <Stack.Screen

@@ -41,6 +41,19 @@ const pressTab = (label: string) => fireEvent.press(screen.getByText(label));
 beforeEach(() => appStore.setState({ autoSearch: null }));
 
 describe('the main tabs', () => {
+  it('draw the screens out of sight after the first frame, or at once when they come into view', async () => {
+    const view = renderTree();
+    const hidden = { includeHiddenElements: true };
+    // Built, but not yet drawn: the Settings tab's last row, the Search screen's section.
+    expect(homeStack()).toEqual(['Folders', 'Home']);
+    expect(screen.queryAllByText('Delete all data', hidden)).toHaveLength(0);
+    expect(screen.queryAllByText('Recent Searches', hidden)).toHaveLength(0);
+    act(() => pressTab('Browse'));
+    expect(screen.getAllByText('Recent Searches', hidden).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('Delete all data', hidden)).length).toBeGreaterThan(0);
+    view.unmount();
+  });
+
   it('start on the Saved tab with All Homes over Folders, every tab built', async () => {
     const view = renderTree();
     expect(focusedTab()).toBe('HomeStack');

@@ -4,9 +4,12 @@ import { useWindowDimensions } from 'react-native';
 import { Settings } from '@/screens/settings';
 import { MoxWebView, useColors } from '@/ui';
 
+import { drawnWhenInSight } from './outOfSight';
 import { headerStackOptions, LARGE_TITLE } from './presets';
 import type { SettingsStackParamList } from '@/routes';
 import { webViewOptions } from './webViewOptions';
+
+const SettingsInSight = drawnWhenInSight(Settings);
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
@@ -18,7 +21,7 @@ export function SettingsStack() {
       initialRouteName="Settings"
       screenOptions={headerStackOptions(colors, { windowWidth: width })}
     >
-      <Stack.Screen name="Settings" component={Settings} options={LARGE_TITLE} />
+      <Stack.Screen name="Settings" component={SettingsInSight} options={LARGE_TITLE} />
       <Stack.Screen name="MoxWebView" component={MoxWebView} options={webViewOptions} />
     </Stack.Navigator>
   );
