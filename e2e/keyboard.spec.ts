@@ -154,9 +154,10 @@ async function tabTo(page: Page, target: Locator, name: string): Promise<void> {
   for (let i = 0; i < 80; i += 1) {
     await page.keyboard.press('Tab');
     const at = await focused(page);
-    expect(at.inHidden, `on the way to "${name}", Tab reached "${at.label}" in a hidden screen`).toBe(
-      false,
-    );
+    expect(
+      at.inHidden,
+      `on the way to "${name}", Tab reached "${at.label}" in a hidden screen`,
+    ).toBe(false);
     if (await target.evaluate((e) => e.contains(document.activeElement)).catch(() => false)) return;
   }
   throw new Error(`Tab never reached "${name}"`);
@@ -223,4 +224,26 @@ test('with the keyboard alone a new user onboards, saves a home, opens it, rates
   await expect(heading(page, 'Details')).toBeVisible();
   await expect(button(page, /^Reminder: Viewing Scheduled/)).toHaveCount(0);
   await expect.poll(async () => (await storedHomes(page))[0]?.reminders ?? []).toHaveLength(0);
+});
+
+test("Tab to a row's delete button moves the row aside, so the button shows while it has the focus", async ({
+  page,
+}) => {
+  await gotoOnboarded(page, withHome(HOME));
+  const row = control(page, shownFirst(String(HOME.description)));
+  await expect(row).toBeVisible();
+  const remove = page.getByRole('button', { name: 'Delete', exact: true }).first();
+  const coveredAt = () =>
+    remove.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !button.contains(top);
+    });
+  // Out of the way under its row until it is reached.
+  expect(await coveredAt()).toBe(true);
+  await tabTo(page, remove, 'Delete');
+  await expect.poll(coveredAt).toBe(false);
+  // Tab on, and the row covers it again.
+  await page.keyboard.press('Tab');
+  await expect.poll(coveredAt).toBe(true);
 });

@@ -96,9 +96,18 @@ export function SwipeRow({ renderAction, actionWidth, backgroundColor, children 
     setOffset((now) => (now <= -actionWidth / 2 ? -actionWidth : 0));
   };
 
+  // A keyboard user reaches the action with Tab: the row moves aside so it shows while it has
+  // the focus, instead of being pressed unseen under the row.
+  const onActionFocus = () => setOffset(-actionWidth);
+  const onActionBlur = () => {
+    if (!drag.current) close();
+  };
+
   return (
     <View style={{ overflow: 'hidden' }}>
       <View
+        onFocus={onActionFocus}
+        onBlur={onActionBlur}
         style={{
           position: 'absolute',
           top: 0,
