@@ -13,12 +13,26 @@ export function formatPrice(
 ): string | undefined {
   if (amount == null || !Number.isFinite(amount)) return undefined;
   const language = locale.getLocales()[0]?.languageCode ?? undefined;
-  return new Intl.NumberFormat(language, {
-    style: 'currency',
-    currency,
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 0,
-  }).format(amount);
+  return moneyFormat(language, currency).format(amount);
+}
+
+// Making a number format costs far more than using one, and the home list writes two prices a
+// row: one format per language and currency is kept.
+const moneyFormats = new Map<string, Intl.NumberFormat>();
+
+function moneyFormat(language: string | undefined, currency: string): Intl.NumberFormat {
+  const key = `${language ?? ''} ${currency}`;
+  let format = moneyFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(language, {
+      style: 'currency',
+      currency,
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 0,
+    });
+    moneyFormats.set(key, format);
+  }
+  return format;
 }
 
 /** The currency a home's prices are shown in: that of its listing site. */
