@@ -12,9 +12,21 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   return jest.requireActual('react-native-gesture-handler/ReanimatedSwipeable');
 });
 
+// The screens past the lists (their forms, the checklist) and the backup's zip come in chunks of
+// their own, fetched when first needed.
+const mockLaterLoads: Record<string, number> = {};
+const countLoads = (name: string) => {
+  mockLaterLoads[name] = (mockLaterLoads[name] ?? 0) + 1;
+  return jest.requireActual(name);
+};
+jest.mock('react-hook-form', () => countLoads('react-hook-form'));
+jest.mock('fflate', () => countLoads('fflate'));
+jest.mock('@/navigation/homeScreens', () => countLoads('@/navigation/homeScreens'));
+
 beforeEach(() => {
   mockPageReaderLoads = 0;
   mockSwipeLoads = 0;
+  for (const name of Object.keys(mockLaterLoads)) delete mockLaterLoads[name];
 });
 
 describe('the modules the first screen loads', () => {
@@ -46,5 +58,17 @@ describe('the modules the first screen loads', () => {
       offline.mockRestore();
     }
     expect(mockPageReaderLoads).toBe(1);
+  });
+
+  it('the app leaves out the later screens, their forms and the backup until they are needed', async () => {
+    await jest.isolateModulesAsync(async () => {
+      await import('@/App');
+    });
+    expect(mockLaterLoads).toEqual({});
+    await jest.isolateModulesAsync(async () => {
+      const { loadHomeScreens } = await import('@/navigation/homeScreensChunk');
+      await loadHomeScreens();
+    });
+    expect(mockLaterLoads).toEqual({ '@/navigation/homeScreens': 1, 'react-hook-form': 1 });
   });
 });

@@ -3,25 +3,14 @@ import { z } from 'zod';
 import { ReminderPurpose, type Property } from '@/store';
 import { SearchMethod, type SavedSearch } from '@/search';
 
+import { BackupError } from './backupError';
+
+export { BackupError, NEWER_BACKUP, NOT_A_BACKUP } from './backupError';
+
 export const BACKUP_FORMAT = 'roostbook-backup';
 export const BACKUP_VERSION = 1;
 export const MANIFEST_NAME = 'manifest.json';
 export const BACKUP_EXTENSION = '.roostbook';
-
-export const NOT_A_BACKUP = "This file isn't a Roostbook backup.";
-export const NEWER_BACKUP = 'This backup was made by a newer version of Roostbook.';
-
-/** Why a file cannot be imported; its message is what the user is told. */
-export class BackupError extends Error {
-  constructor(
-    readonly reason: 'not-a-backup' | 'newer',
-    /** What was wrong, for the log; never shown. */
-    readonly detail?: string,
-  ) {
-    super(reason === 'newer' ? NEWER_BACKUP : NOT_A_BACKUP);
-    this.name = 'BackupError';
-  }
-}
 
 export interface Manifest {
   format: typeof BACKUP_FORMAT;

@@ -5,13 +5,17 @@ import type { HelpStackParamList } from '@/routes';
 import { MoxWebView, useColors } from '@/ui';
 
 import { lazyScreen } from './lazyScreen';
+import { drawnWhenInSight } from './outOfSight';
 import { headerStackOptions } from './presets';
 import { webViewOptions } from './webViewOptions';
 
 const Stack = createNativeStackNavigator<HelpStackParamList>();
 
-// The articles and their Markdown renderer load when the Help tab is first drawn.
-const HelpList = lazyScreen(() => import('@/screens/help').then((help) => help.HelpList));
+// The articles and their Markdown renderer load when the Help tab is first drawn: once the app is
+// idle, or when the tab is opened before.
+const HelpList = drawnWhenInSight(
+  lazyScreen(() => import('@/screens/help').then((help) => help.HelpList)),
+);
 const HelpArticle = lazyScreen(() => import('@/screens/help').then((help) => help.HelpArticle));
 
 export function HelpStack() {

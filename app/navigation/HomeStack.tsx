@@ -4,18 +4,8 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import {
-  AddNewProperty,
-  EditProperty,
-  Folders,
-  GalleryScreen,
-  Home,
-  MapScreen,
-  PropertyTimeline,
-  ViewProperty,
-  CompareHomes,
-} from '@/screens/properties';
-import { AddOrEditReminder, AddSalePrice, PropertyChecklist } from '@/screens/reminders';
+import { Folders } from '@/screens/properties/list/Folders';
+import { Home } from '@/screens/properties/list/Home';
 import { selectProperty, useStore } from '@/store';
 import { useColors, useToast } from '@/ui';
 
@@ -26,9 +16,22 @@ import { MISSING_HOME_MESSAGE, namesMissingHome } from './missingHome';
 import { whenIdle } from './whenIdle';
 import { drawnWhenInSight } from './outOfSight';
 import { headerStackOptions, LARGE_TITLE } from './presets';
+import { useHomeScreensWhenIdle, loadHomeScreens } from './homeScreensChunk';
+import { lazyScreen } from './lazyScreen';
 import type { HomeStackParamList } from '@/routes';
 
 const FoldersInSight = drawnWhenInSight(Folders);
+
+const AddNewProperty = lazyScreen(() => loadHomeScreens().then((m) => m.AddNewProperty));
+const ViewProperty = lazyScreen(() => loadHomeScreens().then((m) => m.ViewProperty));
+const CompareHomes = lazyScreen(() => loadHomeScreens().then((m) => m.CompareHomes));
+const PropertyTimeline = lazyScreen(() => loadHomeScreens().then((m) => m.PropertyTimeline));
+const EditProperty = lazyScreen(() => loadHomeScreens().then((m) => m.EditProperty));
+const PropertyChecklist = lazyScreen(() => loadHomeScreens().then((m) => m.PropertyChecklist));
+const AddOrEditReminder = lazyScreen(() => loadHomeScreens().then((m) => m.AddOrEditReminder));
+const AddSalePrice = lazyScreen(() => loadHomeScreens().then((m) => m.AddSalePrice));
+const GalleryScreen = lazyScreen(() => loadHomeScreens().then((m) => m.GalleryScreen));
+const MapScreen = lazyScreen(() => loadHomeScreens().then((m) => m.MapScreen));
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -123,6 +126,7 @@ export function HomeStack() {
   const [isGivenState] = useState(
     () => tabs.getState()?.routes.find((r) => r.key === route.key)?.state !== undefined,
   );
+  useHomeScreensWhenIdle();
   return (
     <Stack.Navigator
       initialRouteName="Folders"

@@ -74,11 +74,12 @@ describe('the main tabs', () => {
     view.unmount();
   });
 
-  it('pop back to Folders and Home on a second press of Saved, not on the first', () => {
+  it('pop back to Folders and Home on a second press of Saved, not on the first', async () => {
     const view = renderTree();
-    act(() => navigationRef.navigate('ViewProperty', { id: 'p1' }));
-    act(() => navigationRef.navigate('PropertyTimeline', { id: 'p1' }));
-    act(() => navigationRef.navigate('EditProperty', { id: 'p1' }));
+    // Awaited: the screens are fetched as they are first drawn, and arrive inside act.
+    await act(async () => navigationRef.navigate('ViewProperty', { id: 'p1' }));
+    await act(async () => navigationRef.navigate('PropertyTimeline', { id: 'p1' }));
+    await act(async () => navigationRef.navigate('EditProperty', { id: 'p1' }));
     expect(homeStack()).toEqual([
       'Folders',
       'Home',

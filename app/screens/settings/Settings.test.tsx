@@ -37,6 +37,11 @@ async function openSettings() {
   await act(() => appStore.hydration);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigationRef.navigate('SettingsStack', { screen: 'Settings' }));
+  // The tabs not shown draw once the app is idle, fetching the help and calculator screens then:
+  // awaited, so they do not arrive after the test.
+  const hidden = { includeHiddenElements: true };
+  await screen.findAllByText('Getting Started', hidden);
+  await screen.findAllByText('Stamp Duty', hidden);
   return view;
 }
 const press = (row: string) => fireEvent.press(screen.getByRole('button', { name: row }));

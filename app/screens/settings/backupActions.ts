@@ -1,13 +1,8 @@
-import {
-  backupFileName,
-  folderFileName,
-  importBackup,
-  inspectBackup,
-  writeBackup,
-  type BackupSource,
-  type ImportOutcome,
-  type InspectedBackup,
-  type WriteBackupResult,
+import type {
+  BackupSource,
+  ImportOutcome,
+  InspectedBackup,
+  WriteBackupResult,
 } from '@/backup';
 import { photoLibrary, type PhotoLibrary } from '@/photos';
 import { appVersion } from '@/platform/appVersion';
@@ -25,6 +20,9 @@ export interface BackupDeps {
   uuid(): string;
 }
 
+/** The zip writer and reader and the manifest's schema load with the first backup or restore. */
+const backupModules = () => import('@/backup');
+
 const defaultDeps = (): BackupDeps => ({
   files: backupFiles,
   photos: photoLibrary,
@@ -41,6 +39,7 @@ export async function backUpHomes(
   { folder, onProgress }: { folder?: string; onProgress?: (done: number, total: number) => void },
   deps: BackupDeps = defaultDeps(),
 ): Promise<WriteBackupResult> {
+  const { backupFileName, folderFileName, writeBackup } = await backupModules();
   const state = deps.store.getState();
   const homes =
     folder === undefined ? state.properties : state.properties.filter((p) => p.folder === folder);
@@ -76,6 +75,7 @@ export async function pickBackup(
   const source = await deps.files.pick();
   if (!source) return null;
   try {
+    const { inspectBackup } = await backupModules();
     return { source, inspected: await inspectBackup(source) };
   } catch (error) {
     source.close();
@@ -84,11 +84,12 @@ export async function pickBackup(
 }
 
 /** Imports a picked backup into the store: photos first, then the merged homes in one change. */
-export function importPicked(
+export async function importPicked(
   { source, inspected }: { source: BackupSource; inspected: InspectedBackup },
   onProgress?: (done: number, total: number) => void,
   deps: BackupDeps = defaultDeps(),
 ): Promise<ImportOutcome> {
+  const { importBackup } = await backupModules();
   return importBackup(source, inspected, {
     storePhoto: (bytes, mimeType) => deps.photos.storePhoto(bytes, mimeType),
     current: () => deps.store.getState(),

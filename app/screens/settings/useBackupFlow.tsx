@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { BackupError, backupSummaryText, importedText, progressText } from '@/backup';
+// The backup's own modules (the zip writer and reader, the manifest's schema) come with the first
+// backup or restore; only its texts and errors are needed before.
+import { BackupError } from '@/backup/backupError';
+import { backupSummaryText, importedText, progressText } from '@/backup/backupTexts';
 import { locale } from '@/platform/locale';
 import { logger } from '@/platform/logger';
 import { useToast } from '@/ui';

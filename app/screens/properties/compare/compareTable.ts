@@ -1,5 +1,5 @@
 import { floorAreaText } from '@/listing/basics';
-import { CHECKLIST_ITEMS, isTicked } from '@/screens/reminders';
+import { CHECKLIST_ITEMS, isTicked } from '@/screens/reminders/checklistItems';
 import { floorAreaOf, type Property } from '@/store';
 import { priceChangeSinceSaved, readDate } from '@/tracking';
 
