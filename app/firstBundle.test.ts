@@ -1,6 +1,7 @@
 // The first screen must not wait for code that only later screens use: the page readers come with
 // the first listing read, and the screens reach gesture handler only through the swipe row of the
-// platform (which the web draws without it).
+// platform (which the web draws without it). The schema library comes with the forms and backups
+// that use it: the store reads its stored document without it.
 let mockPageReaderLoads = 0;
 jest.mock('htmlparser2', () => {
   mockPageReaderLoads += 1;
@@ -11,10 +12,16 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   mockSwipeLoads += 1;
   return jest.requireActual('react-native-gesture-handler/ReanimatedSwipeable');
 });
+let mockSchemaLoads = 0;
+jest.mock('zod', () => {
+  mockSchemaLoads += 1;
+  return jest.requireActual('zod');
+});
 
 beforeEach(() => {
   mockPageReaderLoads = 0;
   mockSwipeLoads = 0;
+  mockSchemaLoads = 0;
 });
 
 describe('the modules the first screen loads', () => {
@@ -46,5 +53,29 @@ describe('the modules the first screen loads', () => {
       offline.mockRestore();
     }
     expect(mockPageReaderLoads).toBe(1);
+  });
+
+  it.each(['@/store', '@/store/createAppStore'])(
+    '%s leaves out the schema library',
+    async (name) => {
+      await jest.isolateModulesAsync(() => import(name));
+      expect(mockSchemaLoads).toBe(0);
+    },
+  );
+
+  it('the store reads a stored document without the schema library', async () => {
+    let reader: typeof import('@/store/persistedDocument') | undefined;
+    await jest.isolateModulesAsync(async () => {
+      reader = await import('@/store/persistedDocument');
+    });
+    const text = JSON.stringify({
+      state: { properties: [{ id: 'a', gallery: null }], folders: ['My Homes'] },
+      version: 0,
+    });
+    const read = await reader!.loadDocument(text, new Date('2026-12-23T10:00:00.000Z'));
+    expect(read.state.properties).toEqual([
+      { id: 'a', createdAt: '2026-12-23T10:00:00.000Z', folder: 'My Homes' },
+    ]);
+    expect(mockSchemaLoads).toBe(0);
   });
 });
