@@ -1,6 +1,7 @@
 // The first screen must not wait for code that only later screens use: the page readers come with
 // the first listing read, and the screens reach gesture handler only through the swipe row of the
-// platform (which the web draws without it).
+// platform (which the web draws without it). The schema library comes with the forms and backups
+// that use it: the store reads its stored document without it.
 let mockPageReaderLoads = 0;
 jest.mock('htmlparser2', () => {
   mockPageReaderLoads += 1;
@@ -10,6 +11,11 @@ let mockSwipeLoads = 0;
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   mockSwipeLoads += 1;
   return jest.requireActual('react-native-gesture-handler/ReanimatedSwipeable');
+});
+let mockSchemaLoads = 0;
+jest.mock('zod', () => {
+  mockSchemaLoads += 1;
+  return jest.requireActual('zod');
 });
 
 // The screens past the lists (their forms, the checklist) and the backup's zip come in chunks of
@@ -26,6 +32,7 @@ jest.mock('@/navigation/homeScreens', () => countLoads('@/navigation/homeScreens
 beforeEach(() => {
   mockPageReaderLoads = 0;
   mockSwipeLoads = 0;
+  mockSchemaLoads = 0;
   for (const name of Object.keys(mockLaterLoads)) delete mockLaterLoads[name];
 });
 
@@ -65,10 +72,36 @@ describe('the modules the first screen loads', () => {
       await import('@/App');
     });
     expect(mockLaterLoads).toEqual({});
+    expect(mockSchemaLoads).toBe(0);
     await jest.isolateModulesAsync(async () => {
       const { loadHomeScreens } = await import('@/navigation/homeScreensChunk');
       await loadHomeScreens();
     });
     expect(mockLaterLoads).toEqual({ '@/navigation/homeScreens': 1, 'react-hook-form': 1 });
+    expect(mockSchemaLoads).toBe(1);
+  });
+
+  it.each(['@/store', '@/store/createAppStore'])(
+    '%s leaves out the schema library',
+    async (name) => {
+      await jest.isolateModulesAsync(() => import(name));
+      expect(mockSchemaLoads).toBe(0);
+    },
+  );
+
+  it('the store reads a stored document without the schema library', async () => {
+    let reader: typeof import('@/store/persistedDocument') | undefined;
+    await jest.isolateModulesAsync(async () => {
+      reader = await import('@/store/persistedDocument');
+    });
+    const text = JSON.stringify({
+      state: { properties: [{ id: 'a', gallery: null }], folders: ['My Homes'] },
+      version: 0,
+    });
+    const read = await reader!.loadDocument(text, new Date('2026-12-23T10:00:00.000Z'));
+    expect(read.state.properties).toEqual([
+      { id: 'a', createdAt: '2026-12-23T10:00:00.000Z', folder: 'My Homes' },
+    ]);
+    expect(mockSchemaLoads).toBe(0);
   });
 });

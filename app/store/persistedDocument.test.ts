@@ -185,3 +185,31 @@ describe('the reader', () => {
     ]);
   });
 });
+
+describe('why a document is refused', () => {
+  it.each([
+    [
+      'text that is not a document',
+      '"x"',
+      'is not one: document: expected object, received string',
+    ],
+    [
+      'a version that is text',
+      JSON.stringify({ state: {}, version: '4' }),
+      'is not one: version: expected number, received string',
+    ],
+    [
+      'a home without an id',
+      JSON.stringify({ state: { properties: [{ id: 'a' }, { folder: 'x' }] }, version: 4 }),
+      'state of version 4 has the wrong shape: properties.1.id: expected string, received undefined',
+    ],
+    [
+      'more faults than three',
+      JSON.stringify({ state: { folders: [1, 2], token: 3, onboarded_at: 4 }, version: 2 }),
+      'wrong shape: folders.0: expected string, received number; ' +
+        'folders.1: expected string, received number; token: expected string, received number',
+    ],
+  ])('names the place and the fault for %s', async (_label, text, message) => {
+    await expect(readDocument(text, NOW)).rejects.toThrow(message);
+  });
+});

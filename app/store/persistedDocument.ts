@@ -3,11 +3,9 @@
  * stored with, the migration to the current version and the shape after it. Anything that does not
  * hold up is refused with an error; the caller leaves such a document untouched.
  */
-import { z } from 'zod';
-
 import { logger } from '@/platform/logger';
 
-import { withoutNulls } from './layOverHome';
+import { checkStoredState, checkWrapper, shapeSummary, type ShapeCheck } from './documentShape';
 import { migrate, STORE_VERSION } from './migrate';
 
 /** The stored text cannot be read as a document of any version this app knows. */
@@ -25,61 +23,19 @@ export class NewerDocumentError extends Error {
   }
 }
 
-// Only what the app walks through is checked: lists it maps over and records it reads members of.
-// Scalars stay loose, so a field one version stored oddly does not lock the user out of every home.
-const record = z.looseObject({});
-
-// A null anywhere in a home reads as absent. The app no longer stores one, but documents written
-// before that hold `"gallery":null` for a listing without photos, and must open as they are.
-const home = z.preprocess(
-  (value) => withoutNulls(value),
-  z.looseObject({
-    id: z.string(),
-    createdAt: z.string().optional(),
-    folder: z.string().optional(),
-    gallery: z.array(z.string()).optional(),
-    floorplans: z.array(z.string()).optional(),
-    keyFeatures: z.array(z.string()).optional(),
-    location: record.optional(),
-    updates: z.array(record).optional(),
-    checklist: z.array(record).optional(),
-    reminders: z.array(record).optional(),
-    listings: z.array(record).optional(),
-  }),
-);
-
-// Versions 0 to 3 differ only in what a home may lack (creation time, folder), which migrations add;
-// version 4 holds photo-store references where 3 held photos, texts all the same.
-const storedState = z.looseObject({
-  properties: z.array(home).optional(),
-  folders: z.array(z.string()).optional(),
-  mostRecentFolder: z.string().optional(),
-  events: z.array(record).optional(),
-  searches: z.array(record).optional(),
-  token: z.string().optional(),
-  onboarded_at: z.string().nullable().optional(),
-});
-
 /**
- * The state's shape by the version it was stored with. A new version adds one entry (and its
- * migration step in migrate.ts); the entry of the current version also checks migrated states.
+ * The check of the state's shape by the version it was stored with. A new version adds one entry
+ * (and its migration step in migrate.ts); the entry of the current version also checks migrated
+ * states. Versions 0 to 3 differ only in what a home may lack (creation time, folder), which
+ * migrations add; version 4 holds photo-store references where 3 held photos, texts all the same.
  */
-export const STATE_SCHEMAS: Readonly<Record<number, z.ZodType<Record<string, unknown>>>> = {
-  0: storedState,
-  1: storedState,
-  2: storedState,
-  3: storedState,
-  4: storedState,
+export const STATE_SCHEMAS: Readonly<Record<number, ShapeCheck<Record<string, unknown>>>> = {
+  0: checkStoredState,
+  1: checkStoredState,
+  2: checkStoredState,
+  3: checkStoredState,
+  4: checkStoredState,
 };
-
-const wrapper = z.object({ state: record, version: z.number().int().nonnegative() });
-
-function summary(error: z.ZodError): string {
-  return error.issues
-    .slice(0, 3)
-    .map((issue) => `${issue.path.join('.') || 'document'}: ${issue.message}`)
-    .join('; ');
-}
 
 /** Stores what a document of an older version holds inline, giving the references for it. */
 export type PhotoRefsFor = (
@@ -99,16 +55,6 @@ export async function readDocument(
   return (await loadDocument(text, now, photoRefsFor)).state;
 }
 
-/** Whether a null sits anywhere inside `value`; walks without copying, unlike `withoutNulls`. */
-function holdsNull(value: unknown): boolean {
-  if (value === null) return true;
-  if (typeof value !== 'object') return false;
-  for (const member of Array.isArray(value) ? value : Object.values(value)) {
-    if (holdsNull(member)) return true;
-  }
-  return false;
-}
-
 /**
  * As `readDocument`, and whether the state read differs from the stored text (a migration ran, or
  * nulls in homes were dropped), so the caller knows the document needs writing back.
@@ -125,42 +71,41 @@ export async function loadDocument(
   } catch (error) {
     throw new UnreadableDocumentError(`The stored document is not JSON: ${String(error)}`);
   }
-  const outer = wrapper.safeParse(parsed);
-  if (!outer.success) {
-    throw new UnreadableDocumentError(`The stored document is not one: ${summary(outer.error)}`);
+  const outer = checkWrapper(parsed);
+  if (!outer.ok) {
+    throw new UnreadableDocumentError(
+      `The stored document is not one: ${shapeSummary(outer.issues)}`,
+    );
   }
-  const { state, version } = outer.data;
+  const { state, version } = outer.value;
   if (version > STORE_VERSION) throw new NewerDocumentError(version);
   const schema = STATE_SCHEMAS[version];
   if (!schema) throw new UnreadableDocumentError(`No shape is known for version ${version}`);
-  const stored = schema.safeParse(state);
-  if (!stored.success) {
+  const stored = schema(state);
+  if (!stored.ok) {
     throw new UnreadableDocumentError(
-      `The stored state of version ${version} has the wrong shape: ${summary(stored.error)}`,
+      `The stored state of version ${version} has the wrong shape: ${shapeSummary(stored.issues)}`,
     );
   }
-  if (version === STORE_VERSION) {
-    const homes = (state as { properties?: unknown }).properties;
-    return { state: stored.data, changed: holdsNull(homes) };
-  }
+  // The check hands back the state it was given unless nulls in homes were dropped.
+  if (version === STORE_VERSION) return { state: stored.value, changed: stored.value !== state };
 
   logger.info('migrate', { version });
   let migrated: Record<string, unknown>;
   try {
-    const photoRefs = await photoRefsFor(stored.data, version);
-    migrated = migrate(stored.data, version, STORE_VERSION, now, photoRefs);
+    const photoRefs = await photoRefsFor(stored.value, version);
+    migrated = migrate(stored.value, version, STORE_VERSION, now, photoRefs);
   } catch (error) {
     logger.error('error migrating', { error: String(error) });
     throw new UnreadableDocumentError(
       `The stored document could not be migrated: ${String(error)}`,
     );
   }
-  const current = STATE_SCHEMAS[STORE_VERSION].safeParse(migrated);
-  if (!current.success) {
-    logger.error('error migrating', { error: summary(current.error) });
-    throw new UnreadableDocumentError(
-      `The migrated state has the wrong shape: ${summary(current.error)}`,
-    );
+  const current = STATE_SCHEMAS[STORE_VERSION](migrated);
+  if (!current.ok) {
+    const issues = shapeSummary(current.issues);
+    logger.error('error migrating', { error: issues });
+    throw new UnreadableDocumentError(`The migrated state has the wrong shape: ${issues}`);
   }
-  return { state: current.data, changed: true };
+  return { state: current.value, changed: true };
 }
