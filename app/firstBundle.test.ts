@@ -27,7 +27,7 @@ const countLoads = (name: string) => {
 };
 jest.mock('react-hook-form', () => countLoads('react-hook-form'));
 jest.mock('fflate', () => countLoads('fflate'));
-jest.mock('@/navigation/homeScreens', () => countLoads('@/navigation/homeScreens'));
+jest.mock('@/screens/laterScreens', () => countLoads('@/screens/laterScreens'));
 
 beforeEach(() => {
   mockPageReaderLoads = 0;
@@ -77,7 +77,11 @@ describe('the modules the first screen loads', () => {
       const { loadHomeScreens } = await import('@/navigation/homeScreensChunk');
       await loadHomeScreens();
     });
-    expect(mockLaterLoads).toEqual({ '@/navigation/homeScreens': 1, 'react-hook-form': 1 });
+    expect(mockLaterLoads).toEqual({
+      '@/screens/laterScreens': 1,
+      'react-hook-form': 1,
+      fflate: 1,
+    });
     expect(mockSchemaLoads).toBe(1);
   });
 

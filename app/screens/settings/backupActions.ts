@@ -21,7 +21,7 @@ export interface BackupDeps {
 }
 
 /** The zip writer and reader and the manifest's schema load with the first backup or restore. */
-const backupModules = () => import('@/backup');
+const backupModules = () => import('@/screens/laterScreens').then((later) => later.backup);
 
 const defaultDeps = (): BackupDeps => ({
   files: backupFiles,

@@ -1,7 +1,8 @@
 /**
- * The Saved tab's screens beyond its lists, and the add form onboarding opens: fetched together
- * the first time one of them is drawn (or once the app is idle), so the first screen does not wait
- * for their code, nor for the forms' and checklist's libraries.
+ * What the first screen does not need, in one chunk fetched the first time a part of it is used
+ * (or once the app is idle): the Saved tab's screens beyond its lists, the add form onboarding
+ * opens, and the backup's zip and manifest. The forms and the manifest share their schema library:
+ * split into two chunks, it would go into the code every start loads.
  */
 export { AddNewProperty } from '@/screens/properties/form/AddNewProperty';
 export { AddProperty } from '@/screens/properties/form/AddProperty';
@@ -12,3 +13,4 @@ export { MapScreen } from '@/screens/properties/view/Map';
 export { PropertyTimeline } from '@/screens/properties/view/PropertyTimeline';
 export { ViewProperty } from '@/screens/properties/view/ViewProperty';
 export { AddOrEditReminder, AddSalePrice, PropertyChecklist } from '@/screens/reminders';
+export * as backup from '@/backup';
