@@ -213,10 +213,16 @@ test('a row tells a price drop found by a refresh since the home was saved', asy
     await button(page, 'More options').click();
     await page.getByText('Refresh', { exact: true }).filter({ visible: true }).click();
     await expect(page.getByText('Property updated.').filter({ visible: true })).toBeVisible();
-    await page
-      .getByRole('link', { name: /^All Homes, back/ })
-      .filter({ visible: true })
-      .click();
+    await expect(button(page, 'Guide Price £430,000')).toBeVisible();
+    // Under load, a press on the back link as the options sheet finishes closing was once lost:
+    // pressed again, as a person would, until the list is there.
+    await expect(async () => {
+      await page
+        .getByRole('link', { name: /^All Homes, back/ })
+        .filter({ visible: true })
+        .click();
+      await expect(heading(page, 'All Homes')).toBeVisible({ timeout: 2_000 });
+    }).toPass();
     await expect(visible(page, '£430,000')).toBeVisible();
     await expect(visible(page, '↓ £20,000')).toBeVisible();
     await shot(page, 'price-drop');
