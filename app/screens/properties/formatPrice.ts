@@ -13,7 +13,25 @@ export function formatPrice(
 ): string | undefined {
   if (amount == null || !Number.isFinite(amount)) return undefined;
   const language = locale.getLocales()[0]?.languageCode ?? undefined;
-  return moneyFormat(language, currency).format(amount);
+  return (
+    (language === 'en' ? englishMoney(amount, currency) : undefined) ??
+    moneyFormat(language, currency).format(amount)
+  );
+}
+
+const ENGLISH_SIGNS: Readonly<Record<string, string>> = { GBP: '£', USD: '$' };
+
+/**
+ * The first currency format made loads the number-format data of the browser or phone, which
+ * holds the home list back by tens of milliseconds (several times that on a slow phone). The
+ * amounts shown most, whole pounds and dollars of English, are written here as that format writes
+ * them: the sign, then the rounded amount grouped by threes. Anything else goes to the format.
+ */
+function englishMoney(amount: number, currency: string): string | undefined {
+  const sign = ENGLISH_SIGNS[currency];
+  if (sign === undefined || !(amount >= 0) || amount > Number.MAX_SAFE_INTEGER) return undefined;
+  // Halves round up, away from zero, as the format rounds them.
+  return sign + String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 // Making a number format costs far more than using one, and the home list writes two prices a
